@@ -1,0 +1,103 @@
+import { createHmac } from 'node:crypto';
+
+import settings from '../config/dev-settings.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+/** Waits for the root component's start-up to finish its own steps. */
+async function openApp(page: import('@playwright/test').Page, path = '/') {
+  const ready = page.waitForEvent(
+    'console',
+    (m) => m.text() === 'platform ready initializeApp end',
+  );
+  await page.goto(path);
+  await ready;
+}
+
+test.describe('start-up', () => {
+  test('starts at "/" with the splash area and its spinner, under the app title', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('VELMApp');
+    await expect(page).toHaveURL(/\/$/);
+    const spinner = page.locator('app-root .splash ion-spinner');
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveAttribute('name', 'lines');
+    await expect(spinner).toHaveAttribute('color', 'primary');
+    const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+    expect(viewport).toContain('viewport-fit=cover');
+    expect(viewport).toContain('user-scalable=no');
+  });
+
+  test('applies dark mode from the stored "theme:dark" at start', async ({ page }) => {
+    const storeOpen = page.waitForEvent('console', (m) => m.text() === 'StorageService init end');
+    await openApp(page);
+    await storeOpen;
+    await expect(page.locator('body')).not.toHaveClass(/\bdark\b/);
+
+    // Write the value where the app's store keeps it, then start the app again.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('_velmapp');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put('Y', 'theme:dark');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await openApp(page);
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+  });
+
+  test('asks for a second back press on a tab root', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => history.replaceState(null, '', '/tabs/home'));
+    const toast = page.getByText('Press again to exit');
+    // Ionic starts listening for the hardware button once the app shell has settled.
+    await expect(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect(toast).toBeVisible({ timeout: 500 });
+    }).toPass();
+  });
+});
+
+test.describe('service double', () => {
+  const url = '/MobileService/refreshToken';
+  const body = 'appversion=2.0.27&fplatform=android';
+
+  function sign(message: string): string {
+    return createHmac('sha256', Buffer.from(settings.appSecret, 'utf8'))
+      .update(message)
+      .digest('base64');
+  }
+
+  test('answers a correctly signed request and refuses a wrong signature with 401', async ({
+    request,
+    double,
+  }) => {
+    const ts = String(Math.floor(Date.now() / 1000));
+    const headers = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-Timestamp': ts,
+      'X-Auth': 'demo-student-token',
+    };
+    const good = await request.post(url, {
+      headers: { ...headers, 'X-Signature': sign(`${body}|${ts}`) },
+      data: body,
+    });
+    expect(good.status()).toBe(200);
+    expect(await good.json()).toMatchObject({ msg: 'success' });
+
+    const bad = await request.post(url, {
+      headers: { ...headers, 'X-Signature': sign(`${body}&extra=1|${ts}`) },
+      data: body,
+    });
+    expect(bad.status()).toBe(401);
+    const log = await double.requests('/refreshToken');
+    expect(log.map((r) => r.signatureOk)).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,35 @@
+// Production build: the signing secret and the service host come from the build environment.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const secret = process.env.VELM_APP_SECRET ?? '';
+const host = process.env.VELM_SERVICE_HOST ?? '';
+const problems = [];
+if (!/^[0-9a-f]{32}$/.test(secret)) {
+  problems.push('VELM_APP_SECRET must be set to 32 lower-case hexadecimal characters.');
+}
+if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host)) {
+  problems.push(
+    'VELM_SERVICE_HOST must be set to the service host name (e.g. mobile.example.edu).',
+  );
+}
+if (problems.length) {
+  console.error(['Refusing to build for production:', ...problems].join('\n  '));
+  process.exit(1);
+}
+
+const target = fileURLToPath(
+  new URL('../src/environments/build-settings.prod.json', import.meta.url),
+);
+writeFileSync(target, JSON.stringify({ appSecret: secret, serviceHost: host }) + '\n', {
+  mode: 0o600,
+});
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
+process.exit(result.status ?? 1);

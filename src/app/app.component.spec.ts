@@ -1,0 +1,157 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { AppShellService, StatusBarService } from './core/native';
+import { FakeOverlay, FakeOverlays, provideFakeOverlays } from './core/testing/fake-overlays';
+import { MemoryStore, provideMemoryStore } from './core/testing/memory-store';
+
+function setUp(path: string, stored: Record<string, unknown> = {}) {
+  const overlays = new FakeOverlays();
+  const store = new MemoryStore();
+  Object.entries(stored).forEach(([k, v]) => store.data.set(k, v));
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  const shell = { exitApp: vi.fn() };
+  const backHandlers: Array<(next: () => void) => unknown> = [];
+  const location = { path: () => path };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakeOverlays(overlays),
+      ...provideMemoryStore(store),
+      { provide: Router, useValue: router },
+      { provide: Location, useValue: location },
+      { provide: AppShellService, useValue: shell },
+      {
+        provide: StatusBarService,
+        useValue: {
+          styleLightContent: vi.fn(async () => {}),
+          setOverlaysWebView: vi.fn(async () => {}),
+        },
+      },
+      {
+        provide: Platform,
+        useValue: {
+          ready: async () => 'dom',
+          backButton: {
+            subscribeWithPriority: (_p: number, h: (n: () => void) => unknown) =>
+              backHandlers.push(h),
+          },
+        },
+      },
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  return { app, overlays, router, shell, location, backHandlers };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppComponent back-button policy', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for a second press within 2000 ms on a tab root before leaving the app', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const { app, overlays, shell } = setUp('/tabs/home');
+    const next = vi.fn();
+
+    await app.onBackButton(next);
+    const [toast] = overlays.of('toast');
+    expect(toast.options).toMatchObject({
+      message: 'Press again to exit',
+      duration: 3000,
+      position: 'bottom',
+    });
+    expect(toast.presented).toBe(true);
+
+    vi.setSystemTime(11_999);
+    await app.onBackButton(next);
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+
+    // A press after the window shows the toast again instead.
+    vi.setSystemTime(20_000);
+    await app.onBackButton(next);
+    vi.setSystemTime(22_001);
+    await app.onBackButton(next);
+    expect(overlays.of('toast')).toHaveLength(3);
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/login', 'tabs/home'],
+    ['/staff-login', 'tabs/home'],
+  ])('leaves %s for the public home', async (path, target) => {
+    const { app, router } = setUp(path);
+    vi.spyOn(app, 'canGoBack').mockReturnValue(true);
+    const next = vi.fn();
+    await app.onBackButton(next);
+    expect(router.navigateByUrl).toHaveBeenCalledWith(target);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it('lets the stack go back on other pages, such as the alumni sign-in', async () => {
+    const { app, router, overlays } = setUp('/alumni-login');
+    vi.spyOn(app, 'canGoBack').mockReturnValue(true);
+    const next = vi.fn();
+    await app.onBackButton(next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(overlays.created).toHaveLength(0);
+  });
+
+  it('closes only the first open overlay, in the order action sheet, popover, modal, menu', async () => {
+    const { app, overlays, router } = setUp('/login');
+    const sheet = new FakeOverlay('actionSheet', {});
+    const modal = new FakeOverlay('modal', {});
+    overlays.open.actionSheet = sheet;
+    overlays.open.modal = modal;
+    overlays.menuOpen = true;
+    const next = vi.fn();
+
+    await app.onBackButton(next);
+    expect([sheet.dismissed, modal.dismissed, overlays.menuClosed]).toEqual([true, false, 0]);
+    overlays.open.actionSheet = undefined;
+    await app.onBackButton(next);
+    expect([modal.dismissed, overlays.menuClosed]).toEqual([true, 0]);
+    overlays.open.modal = undefined;
+    await app.onBackButton(next);
+    expect(overlays.menuClosed).toBe(1);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on a page that is not a tab root and cannot go back', async () => {
+    const { app, overlays, shell, router } = setUp('/student-attendance');
+    const next = vi.fn();
+    await app.onBackButton(next);
+    expect([
+      overlays.created.length,
+      shell.exitApp.mock.calls.length,
+      next.mock.calls.length,
+    ]).toEqual([0, 0, 0]);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('installs the policy above the overlay handlers once the platform is ready', async () => {
+    const { backHandlers } = setUp('/tabs/home');
+    await settle();
+    expect(backHandlers).toHaveLength(1);
+  });
+});
+
+describe('AppComponent dark mode at start', () => {
+  it.each([
+    ['absent', undefined, false],
+    ['"N"', 'N', false],
+    ['"Y"', 'Y', true],
+  ])('with "theme:dark" %s the body is dark: %s', async (_case, stored, dark) => {
+    document.body.classList.toggle('dark', !dark);
+    setUp('/', stored === undefined ? {} : { 'theme:dark': stored });
+    await settle();
+    await settle();
+    expect(document.body.classList.contains('dark')).toBe(dark);
+  });
+});

@@ -1,0 +1,23 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { routes } from './app.routes';
+import { FirewallInterceptor } from './core/http/firewall.interceptor';
+import { APP_STORE_CONFIG, STORE_CONFIG } from './core/storage/storage.service';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // The hardware back button is ours to handle on every platform (see AppComponent).
+    provideIonicAngular({ hardwareBackButton: true }),
+    // Stack navigation: pages stay alive under the pages pushed over them.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes),
+    // Exactly one interceptor.
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: FirewallInterceptor, multi: true },
+    { provide: STORE_CONFIG, useValue: APP_STORE_CONFIG },
+  ],
+};

@@ -1,0 +1,102 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
+import { firewallPageText } from './firewall-alert.service';
+import { FirewallInterceptor, failureBodyText } from './firewall.interceptor';
+
+const FIREWALL_PAGE =
+  '<html><head><title>Request Rejected</title><script>steal()</script></head>' +
+  '<body>The requested URL was rejected. Please consult with your administrator.<br>' +
+  'Your support ID is: 1234</body></html>';
+
+const flushMicrotasks = () => new Promise((r) => setTimeout(r, 0));
+
+describe('FirewallInterceptor', () => {
+  let overlays: FakeOverlays;
+  let http: HttpClient;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    overlays = new FakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: FirewallInterceptor, multi: true },
+        provideFakeOverlays(overlays),
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  function rejectAll(count: number, body: string | object, status = 403): Promise<unknown[]> {
+    const calls = Array.from({ length: count }, (_, i) =>
+      firstValueFrom(http.get(`/MobileService/p${i}`)).catch((e: unknown) => e),
+    );
+    backend.match(() => true).forEach((r) => r.flush(body, { status, statusText: 'Rejected' }));
+    return Promise.all(calls);
+  }
+
+  it('shows one "Request Blocked" alert for rejections arriving together; each caller still fails', async () => {
+    const failures = await rejectAll(3, FIREWALL_PAGE);
+    await flushMicrotasks();
+
+    expect(failures.every((f) => (f as { status: number }).status === 403)).toBe(true);
+    const alerts = overlays.of('alert');
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].options['header']).toBe('Request Blocked');
+    expect(alerts[0].options['buttons']).toEqual(['OK']);
+    expect(alerts[0].presented).toBe(true);
+
+    // While it is up, further rejections add nothing; after it is dismissed, the next one shows again.
+    await rejectAll(1, FIREWALL_PAGE);
+    await flushMicrotasks();
+    expect(overlays.of('alert')).toHaveLength(1);
+    await alerts[0].dismiss();
+    await flushMicrotasks();
+    await rejectAll(1, FIREWALL_PAGE);
+    await flushMicrotasks();
+    expect(overlays.of('alert')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a text body', new HttpErrorResponse({ error: 'page', status: 403 }), 'page'],
+    [
+      'the raw text of a 200 reply that is not JSON',
+      new HttpErrorResponse({ error: { error: new SyntaxError('x'), text: 'raw' }, status: 200 }),
+      'raw',
+    ],
+    ['a JSON body', new HttpErrorResponse({ error: { msg: 'failed' }, status: 500 }), null],
+    ['a time-out', new Error('Timeout has occurred'), null],
+  ])('reads the failure text from %s', (_case, err, text) => {
+    expect(failureBodyText(err)).toBe(text);
+  });
+
+  it.each([
+    ['JSON without the sentence', { msg: 'failed', msgdesc: 'Server busy' }, 500],
+    ['plain text without the sentence', 'Bad gateway', 502],
+  ])('shows nothing for %s and still fails the call', async (_case, body, status) => {
+    const [failure] = await rejectAll(1, body, status);
+    await flushMicrotasks();
+    expect((failure as { status: number }).status).toBe(status);
+    expect(overlays.created).toHaveLength(0);
+  });
+
+  it('shows the page as text only, never its markup or scripts', () => {
+    expect(firewallPageText(FIREWALL_PAGE)).toBe(
+      'The requested URL was rejected. Please consult with your administrator. Your support ID is: 1234',
+    );
+  });
+});

@@ -1,0 +1,10 @@
+export { AppAvailabilityService } from './app-availability.service';
+export { AppRateService, type AppRatePreferences } from './app-rate.service';
+export { AppShellService } from './app-shell.service';
+export { DeviceInfoService } from './device-info.service';
+export { DialerService } from './dialer.service';
+export { InAppBrowserService } from './in-app-browser.service';
+export { PushService, type PushPayload } from './push.service';
+export { ScreenOrientationService } from './screen-orientation.service';
+export { SplashScreenService } from './splash-screen.service';
+export { StatusBarService } from './status-bar.service';

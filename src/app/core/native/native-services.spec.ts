@@ -1,0 +1,160 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { AppAvailabilityService, BrowserAppAvailabilityService } from './app-availability.service';
+import { AppRateService, BrowserAppRateService } from './app-rate.service';
+import { AppShellService, BrowserAppShellService } from './app-shell.service';
+import { BrowserDeviceInfoService, DeviceInfoService } from './device-info.service';
+import { BrowserDialerService, DialerService, telHref } from './dialer.service';
+import { BrowserInAppBrowserService, InAppBrowserService } from './in-app-browser.service';
+import { BrowserPushService, PushService } from './push.service';
+import {
+  BrowserScreenOrientationService,
+  ScreenOrientationService,
+} from './screen-orientation.service';
+import { BrowserSplashScreenService, SplashScreenService } from './splash-screen.service';
+import { BrowserStatusBarService, StatusBarService } from './status-bar.service';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('outside the native shell', () => {
+  it.each([
+    [StatusBarService, BrowserStatusBarService],
+    [SplashScreenService, BrowserSplashScreenService],
+    [AppShellService, BrowserAppShellService],
+    [InAppBrowserService, BrowserInAppBrowserService],
+    [DialerService, BrowserDialerService],
+    [AppAvailabilityService, BrowserAppAvailabilityService],
+    [DeviceInfoService, BrowserDeviceInfoService],
+    [AppRateService, BrowserAppRateService],
+    [ScreenOrientationService, BrowserScreenOrientationService],
+    [PushService, BrowserPushService],
+  ] as const)('%o is its browser implementation', (token, browserImpl) => {
+    expect(TestBed.inject<unknown>(token)).toBeInstanceOf(browserImpl);
+  });
+});
+
+describe('BrowserInAppBrowserService', () => {
+  it.each([
+    ['https://norvik.example/news', '_blank', 'location=no, hidden=yes', '_blank'],
+    ['https://maps.example/?q=campus', '_system', 'location=yes', '_blank'],
+    ['https://norvik.example/help', '_self', undefined, '_self'],
+  ])('opens %s (%s) with window.open and no feature string', (url, target, options, expected) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+
+    const browser: InAppBrowserService = new BrowserInAppBrowserService();
+    browser.open(url, target, options);
+
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]).toEqual([url, expected]);
+  });
+
+  it.each(['javascript:alert(document.cookie)', ' JavaScript:void(0)', 'data:text/html,<b>x</b>'])(
+    'refuses %s, which would run script',
+    (url) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+      new BrowserInAppBrowserService().open(url, '_self');
+
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('BrowserDialerService', () => {
+  it('follows a temporary tel: link without navigating the app', async () => {
+    const clicked: { href: string | null; attached: boolean }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ href: this.getAttribute('href'), attached: this.isConnected });
+    });
+    const before = location.href;
+
+    const dialer: DialerService = new BrowserDialerService();
+    await dialer.callNumber('+47 22 85 50 50', true);
+
+    expect(clicked).toEqual([{ href: 'tel:+4722855050', attached: true }]);
+    expect(document.querySelectorAll('a[href^="tel:"]')).toHaveLength(0);
+    expect(location.href).toBe(before);
+  });
+
+  it.each([
+    ['+47 22 85-50 50', 'tel:+4722855050'],
+    ['(0)22.85.50', 'tel:0228550'],
+    ['tel:112', 'tel:112'],
+    ['*123#', 'tel:*123%23'],
+    ['1"><img src=x>', 'tel:1%22%3E%3Cimgsrc%3Dx%3E'],
+  ])('writes %s as %s', (number, href) => {
+    expect(telHref(number)).toBe(href);
+  });
+});
+
+describe('browser device services', () => {
+  it('has no device id, so the app generates one, and reports a browser model', async () => {
+    const info = new BrowserDeviceInfoService();
+
+    await expect(info.getId()).resolves.toBeNull();
+    await expect(info.ready()).resolves.toBeUndefined();
+    expect(info.getModel()).toBe('browser');
+  });
+
+  it('reports every app as not installed', async () => {
+    const availability: AppAvailabilityService = new BrowserAppAvailabilityService();
+    await expect(availability.check('com.twitter.android')).resolves.toBe(false);
+  });
+});
+
+describe('BrowserPushService', () => {
+  it('is unavailable and fails token calls', async () => {
+    const push = new BrowserPushService();
+
+    expect(push.isAvailable()).toBe(false);
+    await expect(push.requestPermission()).resolves.toBe(false);
+    await expect(push.getToken()).rejects.toThrow('push not available');
+    await expect(push.deleteInstanceId()).rejects.toThrow('push not available');
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+  });
+
+  it('streams emit nothing, not even completion', async () => {
+    const push = new BrowserPushService();
+    const seen: string[] = [];
+    const subs = [
+      push
+        .onMessage()
+        .subscribe({ next: () => seen.push('message'), complete: () => seen.push('done') }),
+      push
+        .onTokenRefresh()
+        .subscribe({ next: () => seen.push('token'), complete: () => seen.push('done') }),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(seen).toEqual([]);
+    subs.forEach((s) => s.unsubscribe());
+  });
+});
+
+describe('BrowserScreenOrientationService', () => {
+  it('emits on each orientation media change until unsubscribed', async () => {
+    const query = Object.assign(new EventTarget(), {
+      matches: true,
+      media: '(orientation: portrait)',
+    });
+    vi.spyOn(window, 'matchMedia').mockReturnValue(query as unknown as MediaQueryList);
+    const orientation = new BrowserScreenOrientationService();
+    let count = 0;
+
+    const first = firstValueFrom(orientation.changes());
+    query.dispatchEvent(new Event('change'));
+    await first;
+    const sub = orientation.changes().subscribe(() => count++);
+    query.dispatchEvent(new Event('change'));
+    query.dispatchEvent(new Event('change'));
+    sub.unsubscribe();
+    query.dispatchEvent(new Event('change'));
+
+    expect(window.matchMedia).toHaveBeenCalledWith('(orientation: portrait)');
+    expect(count).toBe(2);
+  });
+});

@@ -1,0 +1,228 @@
+import type { PermissionState } from '@capacitor/core';
+
+import { DevicePushService, type PushPayload, type PushPlugin } from './push.service';
+
+type Listener = (event: unknown) => void;
+
+/**
+ * Stands in for @capacitor/push-notifications on a phone. Like the native side it answers calls
+ * in order, and a tap that launched the app is held until the first listener for it is added.
+ */
+class FakePushPlugin {
+  readonly listeners = new Map<string, Listener[]>();
+  readonly retained = new Map<string, unknown[]>();
+  addListenerCalls: string[] = [];
+  registerCalls = 0;
+  unregisterCalls = 0;
+  permission: PermissionState = 'granted';
+  /** What the next register() reports through the listeners. */
+  registerAnswers: ({ value: string } | { error: string })[] = [];
+  private native: Promise<unknown> = Promise.resolve();
+
+  // Each answer comes back a task later, in the order the calls were made.
+  private later<T>(work: () => T): Promise<T> {
+    const result = this.native.then(() => new Promise((hop) => setTimeout(hop, 0))).then(work);
+    this.native = result;
+    return result;
+  }
+
+  emit(event: string, data: unknown): void {
+    const listeners = this.listeners.get(event) ?? [];
+    if (listeners.length === 0) {
+      this.retained.set(event, [...(this.retained.get(event) ?? []), data]);
+    }
+    listeners.forEach((fn) => fn(data));
+  }
+
+  async addListener(event: string, fn: Listener) {
+    this.addListenerCalls.push(event);
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), fn]);
+    const held = this.retained.get(event) ?? [];
+    this.retained.delete(event);
+    void this.later(() => held.forEach(fn));
+    return { remove: async () => undefined };
+  }
+
+  requestPermissions() {
+    return this.later(() => ({ receive: this.permission }));
+  }
+
+  checkPermissions() {
+    return this.later(() => ({ receive: this.permission }));
+  }
+
+  register() {
+    this.registerCalls++;
+    const answer = this.registerAnswers.shift();
+    return this.later(() => {
+      if (answer && 'value' in answer) this.emit('registration', answer);
+      if (answer && 'error' in answer) this.emit('registrationError', answer);
+    });
+  }
+
+  unregister() {
+    this.unregisterCalls++;
+    return this.later(() => undefined);
+  }
+}
+
+const tap = (data: Record<string, unknown>, actionId = 'tap') => ({
+  actionId,
+  notification: { id: 'n1', data },
+});
+
+function setUp() {
+  const plugin = new FakePushPlugin();
+  const push = new DevicePushService(async () => plugin as unknown as PushPlugin);
+  const messages: PushPayload[] = [];
+  const tokens: string[] = [];
+  return { plugin, push, messages, tokens };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DevicePushService messages', () => {
+  it('hands the tap that launched the app to getInitialMessage once, and later taps to onMessage', async () => {
+    const { plugin, push, messages } = setUp();
+    plugin.emit('pushNotificationActionPerformed', tap({ module: 'news', msgid: '41' }));
+
+    await expect(push.getInitialMessage()).resolves.toEqual({
+      module: 'news',
+      msgid: '41',
+      wasTapped: true,
+    });
+    push.onMessage().subscribe((m) => messages.push(m));
+    plugin.emit('pushNotificationActionPerformed', tap({ module: 'mail', msgid: '42' }));
+
+    expect(messages).toEqual([{ module: 'mail', msgid: '42', wasTapped: true }]);
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+  });
+
+  it('keeps the first tap before the app asks, without emitting it', async () => {
+    const { plugin, push, messages } = setUp();
+    push.onMessage().subscribe((m) => messages.push(m));
+    await settle();
+
+    plugin.emit('pushNotificationActionPerformed', tap({ msgid: '1' }));
+    plugin.emit('pushNotificationActionPerformed', tap({ msgid: '2' }));
+    const initial = await push.getInitialMessage();
+
+    expect(initial).toEqual({ msgid: '1', wasTapped: true });
+    expect(messages).toEqual([{ msgid: '2', wasTapped: true }]);
+  });
+
+  it('resolves null when nothing launched the app, then emits taps', async () => {
+    const { plugin, push, messages } = setUp();
+    push.onMessage().subscribe((m) => messages.push(m));
+
+    await expect(push.getInitialMessage()).resolves.toBeNull();
+    plugin.emit('pushNotificationActionPerformed', tap({ msgid: '7' }));
+
+    expect(messages).toEqual([{ msgid: '7', wasTapped: true }]);
+  });
+
+  it('emits foreground messages untapped, with the data fields, and ignores dismissals', async () => {
+    const { plugin, push, messages } = setUp();
+    push.onMessage().subscribe((m) => messages.push(m));
+    await push.getInitialMessage();
+
+    plugin.emit('pushNotificationReceived', {
+      id: 'n2',
+      title: 'Exam moved',
+      data: { ftitle: 'Exam moved', furl: 'https://norvik.example/exams', wasTapped: true },
+    });
+    plugin.emit('pushNotificationActionPerformed', tap({ msgid: '9' }, 'dismiss'));
+
+    expect(messages).toEqual([
+      { ftitle: 'Exam moved', furl: 'https://norvik.example/exams', wasTapped: false },
+    ]);
+  });
+
+  it('adds its four listeners once, whatever is used first', async () => {
+    const { plugin, push } = setUp();
+    plugin.registerAnswers.push({ value: 'tok-1' });
+
+    push.onMessage().subscribe();
+    push.onTokenRefresh().subscribe();
+    await Promise.all([push.requestPermission(), push.getInitialMessage(), push.getToken()]);
+
+    expect([...plugin.addListenerCalls].sort()).toEqual([
+      'pushNotificationActionPerformed',
+      'pushNotificationReceived',
+      'registration',
+      'registrationError',
+    ]);
+  });
+});
+
+describe('DevicePushService tokens', () => {
+  it('resolves getToken with the first token and emits later ones as refreshes', async () => {
+    const { plugin, push, tokens } = setUp();
+    push.onTokenRefresh().subscribe((t) => tokens.push(t));
+    plugin.registerAnswers.push({ value: 'tok-1' });
+
+    await expect(push.getToken()).resolves.toBe('tok-1');
+    plugin.emit('registration', { value: 'tok-1' });
+    plugin.emit('registration', { value: 'tok-2' });
+
+    expect(tokens).toEqual(['tok-2']);
+  });
+
+  it('registers again after deleteInstanceId and resolves the new token', async () => {
+    const { plugin, push, tokens } = setUp();
+    push.onTokenRefresh().subscribe((t) => tokens.push(t));
+    plugin.registerAnswers.push({ value: 'tok-1' }, { value: 'tok-2' });
+
+    await push.getToken();
+    await push.deleteInstanceId();
+    const next = await push.getToken();
+
+    expect(plugin.unregisterCalls).toBe(1);
+    expect(plugin.registerCalls).toBe(2);
+    expect(next).toBe('tok-2');
+    expect(tokens).toEqual([]);
+  });
+
+  it('rejects getToken when registration fails', async () => {
+    const { plugin, push } = setUp();
+    plugin.registerAnswers.push({ error: 'SERVICE_NOT_AVAILABLE' });
+
+    await expect(push.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  });
+
+  it('rejects getToken when the platform never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const { push } = setUp();
+      const token = push.getToken();
+      const failed = expect(token).rejects.toThrow('push token timed out');
+
+      await vi.advanceTimersByTimeAsync(push.tokenTimeoutMs);
+
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['requestPermission', (push: DevicePushService) => push.requestPermission()],
+    ['getToken', (push: DevicePushService) => push.getToken()],
+    ['getInitialMessage', (push: DevicePushService) => push.getInitialMessage()],
+  ])('%s rejects, never throws, when the plugin cannot load', async (_name, call) => {
+    const push = new DevicePushService(() => {
+      throw new Error('chunk failed');
+    });
+
+    let result: Promise<unknown> | undefined;
+    expect(() => (result = call(push))).not.toThrow();
+    await expect(result).rejects.toThrow('chunk failed');
+  });
+
+  it('maps the permission answer to a boolean', async () => {
+    const { plugin, push } = setUp();
+    plugin.permission = 'denied';
+
+    await expect(push.requestPermission()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,19 @@
+/** Build-time settings of the app. */
+export interface Environment {
+  production: boolean;
+  /** Request-signing secret: 32 lower-case hexadecimal characters, used as its UTF-8 bytes. */
+  appSecret: string;
+  /** Base address of the mobile service; every service address is this plus a path beginning "/". */
+  serviceBaseUrl: string;
+  appVersion: string;
+  appPlatform: string;
+}
+
+export const APP_VERSION = '2.0.27';
+export const APP_PLATFORM = 'android';
+
+/** Development and test builds talk to the service double behind the same origin as the app. */
+export function sameOriginServiceUrl(): string {
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return `${origin}/MobileService`;
+}
