@@ -13,18 +13,29 @@ import { run } from './run-steps.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist/e2e');
 
-if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) {
-  const res = await run('npx', ['ng', 'build', '--configuration', 'e2e'], { cwd: root });
+if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'stats.json'))) {
+  const res = await run('npx', ['ng', 'build', '--configuration', 'e2e', '--stats-json'], {
+    cwd: root,
+  });
   if (res.code !== 0) process.exit(res.code);
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
-    .map((m) => m[1])
-    .filter((f) => !/^https?:/.test(f)),
-);
+const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
+// What the first screen loads: the files index.html names and everything they import statically.
+const initial = new Set();
+const pending = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
+  .map((m) => m[1])
+  .filter((f) => !/^https?:/.test(f));
+while (pending.length) {
+  const file = pending.pop();
+  if (initial.has(file)) continue;
+  initial.add(file);
+  for (const imp of stats.outputs[file]?.imports ?? []) {
+    if (imp.kind === 'import-statement') pending.push(imp.path);
+  }
+}
 let raw = 0;
 let gz = 0;
 console.log('Initial files:');

@@ -16,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     // Exactly one interceptor.
+    // The XHR backend, which keeps the raw text of a reply that is not JSON for the firewall check.
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: FirewallInterceptor, multi: true },
     { provide: STORE_CONFIG, useValue: APP_STORE_CONFIG },

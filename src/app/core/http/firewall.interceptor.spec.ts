@@ -6,6 +6,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { XhrFactory } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -98,5 +99,69 @@ describe('FirewallInterceptor', () => {
     expect(firewallPageText(FIREWALL_PAGE)).toBe(
       'The requested URL was rejected. Please consult with your administrator. Your support ID is: 1234',
     );
+  });
+});
+
+/** Just enough of XMLHttpRequest for Angular's XHR backend to read one canned reply. */
+class CannedXhr {
+  static reply = { body: '', status: 200, type: 'application/json' };
+  status = 0;
+  statusText = '';
+  responseText = '';
+  response: unknown = undefined;
+  responseType = '';
+  responseURL = '';
+  private readonly listeners = new Map<string, Array<(e: unknown) => void>>();
+  open(): void {}
+  setRequestHeader(): void {}
+  getAllResponseHeaders(): string {
+    return `content-type: ${CannedXhr.reply.type}`;
+  }
+  addEventListener(name: string, fn: (e: unknown) => void): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), fn]);
+  }
+  removeEventListener(): void {}
+  abort(): void {}
+  send(): void {
+    setTimeout(() => {
+      this.status = CannedXhr.reply.status;
+      this.responseText = CannedXhr.reply.body;
+      this.response = CannedXhr.reply.body;
+      this.listeners.get('load')?.forEach((fn) => fn({}));
+    });
+  }
+}
+
+describe('failures through the XHR backend', () => {
+  let overlays: FakeOverlays;
+  let http: HttpClient;
+
+  beforeEach(() => {
+    overlays = new FakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: FirewallInterceptor, multi: true },
+        { provide: XhrFactory, useValue: { build: () => new CannedXhr() } },
+        provideFakeOverlays(overlays),
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+  });
+
+  it.each([
+    ['a 200 reply that is not JSON', 0, 'this is not json', 200, 'text/plain'],
+    ['the firewall page with status 200', 1, FIREWALL_PAGE, 200, 'text/html'],
+    ['the firewall page with status 403', 1, FIREWALL_PAGE, 403, 'text/html'],
+    ['a 5xx with a JSON body', 0, '{"msg":"failed"}', 500, 'application/json'],
+  ])('fails the caller for %s, with %s alert', async (_case, alerts, body, status, type) => {
+    CannedXhr.reply = { body, status, type };
+    const outcome = await firstValueFrom(http.get('/MobileService/services/X.jsp')).then(
+      (value) => ({ value }),
+      (error: HttpErrorResponse) => ({ error }),
+    );
+    await flushMicrotasks();
+    expect(outcome).toMatchObject({ error: { status } });
+    expect(overlays.of('alert')).toHaveLength(alerts);
   });
 });
