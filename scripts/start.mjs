@@ -8,14 +8,10 @@ const port = Number(process.env.VELM_DOUBLE_PORT ?? settings.doublePort);
 const double = await startDouble({ port, secret: settings.appSecret });
 console.log(`Service double at ${double.url}/MobileService`);
 
-const ng = spawn(
-  'npx',
-  ['ng', 'serve', '--host', '0.0.0.0', '--port', '4200', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, VELM_DOUBLE_PORT: String(double.port) },
-  },
-);
+const ng = spawn('npx', ['ng', 'serve', '--port', '4200', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, VELM_DOUBLE_PORT: String(double.port) },
+});
 const stop = () => {
   ng.kill('SIGTERM');
   void double.close();
