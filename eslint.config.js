@@ -4,6 +4,20 @@ import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FORM_CONTROLS = [
+  'ion-checkbox',
+  'ion-datetime',
+  'ion-input',
+  'ion-input-otp',
+  'ion-radio-group',
+  'ion-range',
+  'ion-searchbar',
+  'ion-segment',
+  'ion-select',
+  'ion-textarea',
+  'ion-toggle',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -36,6 +50,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      // Whatever the first screen can reach through imports ships with it. Ionic's root barrel
+      // reaches every component, and its form-control wrappers reach Angular's form library.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Use '@ionic/angular/ion-<component>' for components and '@ionic/angular/common' for services.",
+            },
+            ...FORM_CONTROLS.map((name) => ({
+              name: `@ionic/angular/${name}`,
+              message: `Define the element with '@ionic/core/components/${name}.js' and bind its properties and events instead.`,
+            })),
+          ],
+        },
       ],
     },
   },

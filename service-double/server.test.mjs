@@ -6,50 +6,20 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startDouble } from './server.mjs';
+import { callService, encode, now, sign as signWith } from './testkit.mjs';
 
 // Node's own fetch; the lint setup lists globals one by one and does not name it.
 const { fetch } = globalThis;
 
 const SECRET = 'test-secret-0123456789abcdef0123';
-const now = () => String(Math.floor(Date.now() / 1000));
-
-// Written from the documented recipe, not from the server's code.
-function sign(pairs, ts, secret = SECRET) {
-  const text = `${pairs.map(([k, v]) => `${k}=${v}`).join('&')}|${ts}`;
-  return createHmac('sha256', Buffer.from(secret, 'utf8')).update(text, 'utf8').digest('base64');
-}
-const encode = (pairs) =>
-  pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+const sign = (pairs, ts, secret = SECRET) => signWith(pairs, ts, secret);
 
 let double;
 let tmp;
 const logLines = [];
 
-/** Calls a service path; `sign: false` sends no signature headers, `auth: null` no X-Auth. */
-async function call(
-  servicePath,
-  pairs,
-  { method = 'POST', auth = '', ts = now(), signature, signed = true, contentType } = {},
-) {
-  const form = encode(pairs);
-  const headers = { 'Content-Type': contentType ?? 'application/x-www-form-urlencoded' };
-  if (signed) {
-    if (ts !== null) headers['X-Timestamp'] = ts;
-    const sig = signature === undefined ? sign(pairs, ts) : signature;
-    if (sig !== null) headers['X-Signature'] = sig;
-    if (auth !== null) headers['X-Auth'] = auth;
-  }
-  const url = `${double.url}/MobileService${servicePath}${method === 'GET' ? `?${form}` : ''}`;
-  const res = await fetch(url, { method, headers, body: method === 'GET' ? undefined : form });
-  const text = await res.text();
-  let json = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // not JSON: the caller looks at `text`
-  }
-  return { status: res.status, type: res.headers.get('content-type'), text, json };
-}
+const call = (servicePath, pairs, opts) =>
+  callService(double.url, SECRET, servicePath, pairs, opts);
 
 const control = (name, body) =>
   fetch(`${double.url}/__double/${name}`, {
@@ -204,8 +174,9 @@ describe('signed requests', () => {
   });
 
   test('sign-in and role paths are signed, public ones are not', async () => {
-    // Sign-in carries no X-Auth; with no handler yet it passes the check and gets 404.
-    assert.equal((await call('/studentLogin.jsp', [['user', 'x']], { auth: null })).status, 404);
+    // Sign-in carries no X-Auth and still passes the check.
+    const signIn = await call('/studentLogin.jsp', [['user', 'x']], { auth: null });
+    assert.equal(signIn.json.msgdesc, 'User ID and password are required');
     for (const p of ['/staffLogin.jsp', '/services/x', '/staffServices/x', '/alumniServices/x']) {
       assert.equal((await call(p, [['act', 'x']], { signed: false })).status, 401, p);
     }

@@ -1,9 +1,10 @@
 // One module per feature area. Each exports `handlers` ({ '<path>': (req) => reply }) and,
 // when it keeps data, `seed(state)`, which must (re)build that data from scratch: it runs at
 // start-up and on every reset.
+import * as account from './account.mjs';
 import * as session from './session.mjs';
 
-const modules = [session];
+const modules = [session, account];
 
 export const handlers = {};
 for (const mod of modules) {

@@ -1,0 +1,16 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+
+import { SignInPage } from '../sign-in/sign-in.page';
+import { SIGN_IN_IMPORTS } from '../sign-in/sign-in-imports';
+import { SIGN_IN_VARIANTS } from '../sign-in/sign-in-variants';
+
+@Component({
+  selector: 'app-alumni-login',
+  imports: SIGN_IN_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: '../sign-in/sign-in.page.html',
+  styleUrl: '../sign-in/sign-in.page.scss',
+})
+export class AlumniLoginPage extends SignInPage {
+  readonly variant = SIGN_IN_VARIANTS.alumni;
+}

@@ -1,0 +1,124 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Directive, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { addIcons } from 'ionicons';
+import { arrowBack, eye, eyeOff, lockClosed } from 'ionicons/icons';
+
+import { DeviceService } from '../../../core/device/device.service';
+import { ReplyEnvelope } from '../../../core/http/reply-envelope';
+import { RoleUserProvider, SignInReply } from '../../../core/session/role-user-provider';
+import { USER_PROVIDERS } from '../../../core/session/user-providers';
+import { AlertUtil } from '../../../shared/alert/alert-util.service';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { SignInVariant } from './sign-in-variants';
+
+export const SIGN_IN_ICONS = { arrowBack, eye, eyeOff, lockClosed };
+
+/** What a refused sign-in shows, or null for "Connection error". */
+export function accessDeniedMessage(err: unknown, reads403: boolean): string | null {
+  if (!reads403 || !(err instanceof HttpErrorResponse) || err.status !== 403) return null;
+  const body = err.error as ReplyEnvelope | null;
+  if (!body || typeof body !== 'object' || typeof body.msg !== 'string' || body.msg === '') {
+    return null;
+  }
+  return body.msgdesc ? String(body.msgdesc) : 'You are not allowed to access.';
+}
+
+/** The sign-in screen; each role's page is this design with its variant. */
+@Directive()
+export abstract class SignInPage {
+  abstract readonly variant: SignInVariant;
+
+  // Plain signals: Angular's form library would ride along with the first screen.
+  readonly userid = signal('');
+  readonly password = signal('');
+  readonly submitted = signal(false);
+  readonly showPass = signal(false);
+
+  private readonly nav = inject(NavController);
+  private readonly _deviceService = inject(DeviceService);
+  private readonly _alertUtil = inject(AlertUtil);
+  private readonly dialogs = inject(Dialogs);
+  private readonly injectedProviders = {
+    student: inject(USER_PROVIDERS.student),
+    staff: inject(USER_PROVIDERS.staff),
+    alumni: inject(USER_PROVIDERS.alumni),
+  };
+
+  constructor() {
+    addIcons(SIGN_IN_ICONS);
+    // Ionic's own text field, without its Angular wrapper: the wrapper brings Angular's form
+    // library, which would then ship with the first screen.
+    defineInput();
+  }
+
+  get _userPvd(): RoleUserProvider {
+    return this.injectedProviders[this.variant.role];
+  }
+
+  get passwordType(): 'password' | 'text' {
+    return this.showPass() ? 'text' : 'password';
+  }
+
+  showsRequired(field: 'userid' | 'password'): boolean {
+    return this.submitted() && this[field]() === '';
+  }
+
+  /** Keeps what was typed; the field itself caps its length. */
+  typed(field: 'userid' | 'password', value: string | null | undefined): void {
+    this[field].set(value ?? '');
+  }
+
+  togglePassword(): void {
+    this.showPass.update((shown) => !shown);
+  }
+
+  back(): void {
+    void this.nav.navigateRoot(this.variant.backRoot);
+  }
+
+  async login(): Promise<void> {
+    this.submitted.set(true);
+    const userid = this.userid();
+    const password = this.password();
+    if (userid === '' || password === '') return;
+    const overlay = await this.dialogs.showLoading();
+    let reply: SignInReply;
+    try {
+      const deviceid = await this._deviceService.getId();
+      reply = await this._userPvd._authProvider.login(
+        userid,
+        password,
+        deviceid,
+        this._deviceService.getModel(),
+      );
+    } catch (err) {
+      await overlay.dismiss();
+      const denied = accessDeniedMessage(err, this.variant.reads403);
+      if (denied !== null) {
+        await this._alertUtil.presentAlert('Access Denied', denied);
+      } else {
+        await this._alertUtil.presentAlert(
+          'Connection error',
+          'Service temporarily unavailable, please try again later.',
+        );
+      }
+      return;
+    }
+    if (reply?.msg === 'success') {
+      if (reply.token) {
+        await this._userPvd._authProvider.setAuthTokenToStorage(reply.token);
+        await this._userPvd.setUserInfo(reply);
+        await overlay.dismiss();
+        await this.nav.navigateRoot(this.variant.homeRoot);
+      } else {
+        // Signs nobody in; the screen stays as it was.
+        await overlay.dismiss();
+      }
+      return;
+    }
+    await overlay.dismiss();
+    await this._alertUtil.presentAlert('Login failed', String(reply?.msgdesc ?? ''));
+  }
+}

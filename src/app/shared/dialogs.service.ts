@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ModalController } from '../core/ui/modal.controller';
+import { OverlayLoader } from '../core/ui/overlay-loader.service';
+import { ReplyEnvelope } from '../core/http/reply-envelope';
+
+export const CONNECTION_ERROR = 'Connection error, please check your internet connection';
+
+export interface NoticeContent {
+  title: string;
+  content: string;
+  headerTitle?: string | null;
+}
+
+/** A shown loading overlay. */
+export interface LoadingHandle {
+  dismiss(): Promise<unknown>;
+}
+
+/** The result popup, the notice modal and the "Please wait..." overlay, each loaded on demand. */
+@Injectable({ providedIn: 'root' })
+export class Dialogs {
+  private readonly modal = inject(ModalController);
+  private readonly overlays = inject(OverlayLoader);
+
+  /** Shows "Please wait..." and resolves once it is on screen. */
+  async showLoading(): Promise<LoadingHandle> {
+    const { loading } = await this.overlays.controllers();
+    const overlay = await loading.create({ message: 'Please wait...', spinner: 'bubbles' });
+    await overlay.present();
+    return overlay;
+  }
+
+  /** The success popup with the reply's `msgdesc`; resolves when it has been closed. */
+  async openSuccessMessageModal(reply: ReplyEnvelope): Promise<void> {
+    const popup = await this.popup('success', reply?.msgdesc ?? '');
+    await popup.onDidDismiss();
+  }
+
+  /** The failed popup with the given text; resolves once it is shown. */
+  async openFailedMessageModal(reply: Pick<ReplyEnvelope, 'msgdesc'>): Promise<void> {
+    await this.popup('failed', reply?.msgdesc ?? '');
+  }
+
+  /** The notice modal; a tap outside does not close it. Resolves when it has been closed. */
+  async openNotice(notice: NoticeContent): Promise<void> {
+    const { CenterMessageModalPage } = await import(
+      './center-message-modal/center-message-modal.page'
+    );
+    const modal = await this.modal.create({
+      component: CenterMessageModalPage,
+      componentProps: { ...notice },
+      cssClass: 'modal-fullscreen-round',
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  private async popup(msg: 'success' | 'failed', msgDesc: unknown) {
+    const { PopupMessagePage } = await import('./popup-message/popup-message.page');
+    const modal = await this.modal.create({
+      component: PopupMessagePage,
+      componentProps: { msg, msgDesc: String(msgDesc ?? '') },
+      cssClass: 'modal-fullscreen-round',
+    });
+    await modal.present();
+    return modal;
+  }
+}

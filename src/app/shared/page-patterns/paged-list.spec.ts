@@ -1,0 +1,149 @@
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { PagedList, PagedReply, isEndRow } from './paged-list';
+import { RequestTracker } from './request-tracker';
+
+interface Row {
+  id: number;
+  total_record?: number;
+}
+
+/** A service with `total` rows, each carrying the total. */
+function server(total: number) {
+  const asked: number[] = [];
+  const fetch = (page: number, limit: number): Observable<PagedReply<Row>> => {
+    asked.push(page);
+    const rows = Array.from(
+      { length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) },
+      (_, i) => ({
+        id: (page - 1) * limit + i + 1,
+        total_record: total,
+      }),
+    );
+    return of({ msg: 'success', list: rows });
+  };
+  return { fetch, asked };
+}
+
+const scroll = () => ({ target: { complete: vi.fn() } });
+
+describe('PagedList', () => {
+  it('pages 25 rows at 10 a page, numbers them 1 to 25 and ends with the end row', () => {
+    const { fetch, asked } = server(25);
+    const list = new PagedList<Row>({ recordPerPage: 10, fetch, onInvalid: vi.fn() });
+    list.load();
+    expect(list.infiniteEnabled()).toBe(true);
+    const events = [scroll(), scroll()];
+    events.forEach((e) => list.doInfinite(e));
+
+    expect(asked).toEqual([1, 2, 3]);
+    expect(events.every((e) => e.target.complete.mock.calls.length === 1)).toBe(true);
+    expect(list.items().map((r) => r.rowcount)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+    const rows = list.rows();
+    expect(isEndRow(rows[rows.length - 1])).toBe(true);
+    expect(rows.filter((r) => isEndRow(r))).toHaveLength(1);
+    expect(list.infiniteEnabled()).toBe(false);
+    expect(list.endText).toBe(' --------End--------');
+
+    // A further scroll asks for nothing more.
+    list.doInfinite(scroll());
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('ends an empty first page at once, with no record and infinite scroll off', () => {
+    const { fetch } = server(0);
+    const list = new PagedList<Row>({
+      recordPerPage: 10,
+      fetch,
+      onInvalid: vi.fn(),
+      endRowBlank: false,
+    });
+    list.load();
+    expect(list.totalRecords).toBe(0);
+    expect(list.rows()).toEqual([{ eof: 'Y' }]);
+    expect(list.noRecord()).toBe(true);
+    expect(list.infiniteEnabled()).toBe(false);
+    expect(list.endText).toBe('--------End--------');
+  });
+
+  it('steps back after a failed page 2 so the next scroll asks for page 2 again', () => {
+    const { fetch: good, asked } = server(25);
+    let failNext = false;
+    const fetch = (page: number, limit: number) =>
+      failNext && page === 2
+        ? ((failNext = false), asked.push(page), throwError(() => new Error('offline')))
+        : good(page, limit);
+    const list = new PagedList<Row>({ recordPerPage: 10, fetch, onInvalid: vi.fn() });
+    list.load();
+    failNext = true;
+    const failed = scroll();
+    list.doInfinite(failed);
+    expect(list.page).toBe(1);
+    expect(failed.target.complete).toHaveBeenCalled();
+    expect(list.items()).toHaveLength(10);
+
+    list.doInfinite(scroll());
+    expect(asked).toEqual([1, 2, 2]);
+    expect(list.items()).toHaveLength(20);
+  });
+
+  it('shows Reload after a failed first page and keeps infinite scroll off; Reload starts over', () => {
+    let fail = true;
+    const { fetch: good } = server(3);
+    const fetch = (page: number, limit: number) =>
+      fail ? throwError(() => new Error('x')) : good(page, limit);
+    const list = new PagedList<Row>({ recordPerPage: 10, fetch, onInvalid: vi.fn() });
+    list.load();
+    expect([list.recordLoading(), list.refreshButton(), list.infiniteEnabled()]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const event = scroll();
+    list.doInfinite(event);
+    expect(event.target.complete).toHaveBeenCalled();
+
+    fail = false;
+    list.reload();
+    expect(list.refreshButton()).toBe(false);
+    expect(list.items()).toHaveLength(3);
+  });
+
+  it('hands a refused reply to the access rule and shows no rows', () => {
+    const onInvalid = vi.fn();
+    const refused = { msg: 'failed', statusCd: 'no-token' };
+    const list = new PagedList<Row>({ recordPerPage: 10, fetch: () => of(refused), onInvalid });
+    list.load();
+    expect(onInvalid).toHaveBeenCalledWith(refused);
+    expect([list.recordLoading(), list.refreshButton(), list.rows().length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
+  });
+
+  it('drops the reply of an earlier load once a new load has started, and cancels scrolls on leave', () => {
+    const first = new Subject<PagedReply<Row>>();
+    const pages: Array<Subject<PagedReply<Row>>> = [first];
+    const tracker = new RequestTracker();
+    const list = new PagedList<Row>({
+      recordPerPage: 2,
+      fetch: () => pages.shift() ?? of({ list: [{ id: 9, total_record: 1 }] }),
+      onInvalid: vi.fn(),
+      tracker,
+    });
+    list.load();
+    list.load(); // pull-to-refresh before the first reply
+    first.next({ list: [{ id: 1, total_record: 9 }] });
+    expect(list.items().map((r) => r.id)).toEqual([9]);
+
+    const later = new Subject<PagedReply<Row>>();
+    pages.push(later);
+    list.load();
+    expect(later.observed).toBe(true);
+    list.cancel();
+    expect(later.observed).toBe(false);
+  });
+});

@@ -1,0 +1,171 @@
+import { computed, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+
+import { ReplyEnvelope } from '../../core/http/reply-envelope';
+import { isValidRequest } from '../../core/session/page-access.service';
+import { RequestTracker } from './request-tracker';
+
+/** The closing row of a complete list. */
+export interface EndRow {
+  eof: 'Y';
+}
+
+export type Numbered<Row> = Row & { rowcount: number };
+export type ListEntry<Row> = Numbered<Row> | EndRow;
+
+export interface PagedReply<Row> extends ReplyEnvelope {
+  list?: Row[] | null;
+}
+
+export interface PagedListOptions<Row> {
+  recordPerPage: number;
+  /** One page of the list. */
+  fetch: (page: number, limit: number) => Observable<PagedReply<Row>>;
+  /** A reply that is not valid (the page access rule). */
+  onInvalid: (reply: PagedReply<Row>) => void;
+  /** Where the total comes from; by default the `total_record` of the first row. */
+  totalOf?: (reply: PagedReply<Row>) => number | null;
+  /** Whether the end row has a blank in front (most lists do). */
+  endRowBlank?: boolean;
+  tracker?: RequestTracker;
+}
+
+/** The infinite-scroll event's target. */
+export interface InfiniteScrollTarget {
+  complete(): void;
+}
+
+export function isEndRow<Row>(entry: ListEntry<Row>): entry is EndRow {
+  return (entry as EndRow).eof === 'Y';
+}
+
+function firstRowTotal<Row>(reply: PagedReply<Row>): number | null {
+  const first = reply.list?.[0] as { total_record?: unknown } | undefined;
+  return first ? Number(first.total_record ?? 0) || 0 : null;
+}
+
+/** Loads a list page by page, numbers its rows and closes it with the end row. */
+export class PagedList<Row extends object> {
+  readonly rows = signal<ListEntry<Row>[]>([]);
+  readonly recordLoading = signal(false);
+  readonly refreshButton = signal(false);
+  readonly noRecord = signal(false);
+  readonly infiniteEnabled = signal(false);
+  readonly endText: string;
+  readonly items = computed(() => this.rows().filter((r): r is Numbered<Row> => !isEndRow(r)));
+
+  page = 1;
+  recordPerPage: number;
+  totalRecords = 0;
+  rowcount = 0;
+  private firstPageOk = false;
+  private firstPage: Subscription | null = null;
+  private readonly tracker: RequestTracker;
+
+  constructor(private readonly options: PagedListOptions<Row>) {
+    this.recordPerPage = options.recordPerPage;
+    this.endText = `${options.endRowBlank === false ? '' : ' '}--------End--------`;
+    this.tracker = options.tracker ?? new RequestTracker();
+  }
+
+  setPageParam(): void {
+    this.page = 1;
+    this.recordPerPage = this.options.recordPerPage;
+    this.totalRecords = 0;
+    this.rowcount = 0;
+  }
+
+  isEndOfRecord(): boolean {
+    return this.page * this.recordPerPage >= this.totalRecords;
+  }
+
+  setEndOfFile(): void {
+    this.rows.update((rows) => [...rows, { eof: 'Y' }]);
+  }
+
+  /** Loads from the first page, replacing the list; an earlier first-page request is cancelled. */
+  load(): void {
+    this.firstPage?.unsubscribe();
+    this.setPageParam();
+    this.rows.set([]);
+    this.firstPageOk = false;
+    this.noRecord.set(false);
+    this.refreshButton.set(false);
+    this.infiniteEnabled.set(false);
+    this.recordLoading.set(true);
+    this.firstPage = this.options.fetch(this.page, this.recordPerPage).subscribe({
+      next: (reply) => {
+        if (isValidRequest(reply)) {
+          const total = (this.options.totalOf ?? firstRowTotal)(reply);
+          if (total !== null) this.totalRecords = total;
+          this.append(reply);
+          this.firstPageOk = true;
+          this.noRecord.set(this.rowcount === 0);
+          this.closeIfComplete();
+        } else {
+          this.options.onInvalid(reply);
+        }
+        this.recordLoading.set(false);
+      },
+      error: () => {
+        this.recordLoading.set(false);
+        this.refreshButton.set(true);
+      },
+    });
+  }
+
+  /** Reload and pull-to-refresh: cancel what is open and start again. */
+  reload(): void {
+    this.cancel();
+    this.load();
+  }
+
+  cancel(): void {
+    this.firstPage?.unsubscribe();
+    this.tracker.unsubscribeAllRequest();
+  }
+
+  doInfinite(event: { target: InfiniteScrollTarget } | InfiniteScrollTarget | null): void {
+    const target = event && 'target' in event ? event.target : event;
+    if (!this.firstPageOk || this.isEndOfRecord()) {
+      this.infiniteEnabled.set(false);
+      target?.complete();
+      return;
+    }
+    this.page += 1;
+    this.tracker.add(
+      this.options.fetch(this.page, this.recordPerPage).subscribe({
+        next: (reply) => {
+          if (!isValidRequest(reply)) {
+            // A refused later page adds nothing; the next scroll asks for it again.
+            this.page -= 1;
+            target?.complete();
+            this.options.onInvalid(reply);
+            return;
+          }
+          this.append(reply);
+          target?.complete();
+          this.closeIfComplete();
+        },
+        error: () => {
+          this.page -= 1;
+          target?.complete();
+        },
+      }),
+    );
+  }
+
+  private append(reply: PagedReply<Row>): void {
+    const rows = (reply.list ?? []).map((row) => ({ ...row, rowcount: ++this.rowcount }));
+    if (rows.length) this.rows.update((present) => [...present, ...rows]);
+  }
+
+  private closeIfComplete(): void {
+    if (this.isEndOfRecord()) {
+      this.infiniteEnabled.set(false);
+      this.setEndOfFile();
+    } else {
+      this.infiniteEnabled.set(true);
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+/** Loading, Reload and empty panels; the page's own content shows when none applies. */
+@Component({
+  selector: 'app-state-panels',
+  imports: [IonButton, IonSpinner],
+  template: `
+    @if (loading()) {
+      <div class="panel">
+        <ion-spinner name="bubbles" [color]="spinnerColour() ?? colour()"></ion-spinner>
+        <p>Still loading, just a moment...</p>
+      </div>
+    } @else if (failed()) {
+      <div class="panel">
+        <ion-button size="small" fill="outline" [color]="colour()" (click)="reload.emit()"
+          >Reload</ion-button
+        >
+        <p>Server is busy / No internet connection</p>
+      </div>
+    } @else if (empty()) {
+      <div class="panel">
+        <p>{{ emptyText() }}</p>
+      </div>
+    } @else {
+      <ng-content />
+    }
+  `,
+  styles: `
+    .panel {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 32px 16px;
+      text-align: center;
+      color: var(--ion-color-medium, #777);
+    }
+  `,
+})
+export class StatePanelsComponent {
+  readonly loading = input(false);
+  readonly failed = input(false);
+  readonly empty = input(false);
+  /** The role colour: "deep-blue-1" (students, public pages), "brown-2" (staff), "gold" (alumni). */
+  readonly colour = input('deep-blue-1');
+  readonly spinnerColour = input<string | null>(null);
+  readonly emptyText = input('No Record Found!');
+  readonly reload = output<void>();
+}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { PopupMessagePage } from './popup-message.page';
+
+@NgModule({
+  imports: [PopupMessagePage],
+  exports: [PopupMessagePage],
+})
+export class PopupMessagePageModule {}

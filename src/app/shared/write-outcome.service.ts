@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ReplyEnvelope } from '../core/http/reply-envelope';
+import { AccessVariant, PageAccess } from '../core/session/page-access.service';
+import { CONNECTION_ERROR, Dialogs } from './dialogs.service';
+
+export interface WriteSteps<T extends ReplyEnvelope> {
+  /** The access rule variant applied to a "failed" reply. */
+  variant: AccessVariant;
+  /** The page's own step after "success". */
+  onSuccess: (reply: T) => unknown;
+  /** A page may handle other replies itself; return true when it did. */
+  onOther?: (reply: T) => boolean | Promise<boolean>;
+}
+
+/** Sending a change: overlay, then success step, access rule or the failed popup. */
+@Injectable({ providedIn: 'root' })
+export class WriteOutcome {
+  private readonly dialogs = inject(Dialogs);
+  private readonly access = inject(PageAccess);
+
+  async send<T extends ReplyEnvelope>(
+    change: () => Promise<T>,
+    steps: WriteSteps<T>,
+  ): Promise<void> {
+    const overlay = await this.dialogs.showLoading();
+    let reply: T;
+    try {
+      reply = await change();
+    } catch {
+      await overlay.dismiss();
+      await this.dialogs.openFailedMessageModal({ msgdesc: CONNECTION_ERROR });
+      return;
+    }
+    // Every branch starts by closing the overlay, so it is never left up.
+    await overlay.dismiss();
+    const msg = reply?.msg;
+    if (msg === 'success') {
+      await steps.onSuccess(reply);
+    } else if (msg === 'failed') {
+      await this.access.processAccessFailure(reply, steps.variant);
+    } else if (steps.onOther && (await steps.onOther(reply))) {
+      return;
+    } else if (msg) {
+      await this.dialogs.openFailedMessageModal(reply);
+    } else {
+      await this.dialogs.openFailedMessageModal({ msgdesc: CONNECTION_ERROR });
+    }
+  }
+}
