@@ -14,19 +14,25 @@ async function openApp(page: import('@playwright/test').Page, path = '/') {
 }
 
 test.describe('start-up', () => {
-  test('starts at "/" with the splash area and its spinner, under the app title', async ({
+  test('starts at "/" with the splash area under the tab shell, under the app title', async ({
     page,
   }) => {
     await openApp(page);
     await expect(page).toHaveTitle('VELMApp');
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     const spinner = page.locator('app-root .splash ion-spinner');
-    await expect(spinner).toBeVisible();
+    await expect(spinner).toBeAttached();
     await expect(spinner).toHaveAttribute('name', 'lines');
     await expect(spinner).toHaveAttribute('color', 'primary');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
     const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
     expect(viewport).toContain('viewport-fit=cover');
     expect(viewport).toContain('user-scalable=no');
+  });
+
+  test('sends a path outside the route table to the public home', async ({ page }) => {
+    await page.goto('/no/such/page');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
   test('applies dark mode from the stored "theme:dark" at start', async ({ page }) => {
@@ -55,7 +61,7 @@ test.describe('start-up', () => {
 
   test('asks for a second back press on a tab root', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => history.replaceState(null, '', '/tabs/home'));
+    await expect(page).toHaveURL(/\/tabs\/home$/);
     const toast = page.getByText('Press again to exit');
     // Ionic starts listening for the hardware button once the app shell has settled.
     await expect(async () => {

@@ -5,7 +5,7 @@ import { createReadStream, readFileSync, realpathSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, URLSearchParams } from 'node:url';
-import { handlers as registry, seedState } from './handlers/index.mjs';
+import { handlers as registry, pages as pageRegistry, seedState } from './handlers/index.mjs';
 
 const SERVICE = '/MobileService';
 const CONTROL = '/__double/';
@@ -320,6 +320,8 @@ export async function startDouble({
   if (typeof key !== 'string' || key === '') throw new Error('double: no app secret');
   const routes = new Map([...Object.entries(registry), ...Object.entries(handlers)]);
   checkRegistry(routes);
+  const pages = new Map(Object.entries(pageRegistry));
+  checkRegistry(pages);
   const say = quiet ? () => {} : log;
 
   const state = {};
@@ -378,6 +380,9 @@ export async function startDouble({
 
     const kind = classify(rel);
     if (!kind) return sendJson(res, 404, fail('Unknown path'));
+    // A browser opens these pages and cannot sign; they check the token in their query instead.
+    const page = pages.get(rel);
+    if (page && req.method !== 'GET') return sendJson(res, 405, fail('Method not allowed'));
     if (req.method !== 'GET' && req.method !== 'POST')
       return sendJson(res, 405, fail('Method not allowed'));
     if (req.method === 'POST') {
@@ -394,7 +399,7 @@ export async function startDouble({
     }
     entry.params = pairs.map(([k, v]) => [k, v]);
 
-    if (kind.signed) {
+    if (kind.signed && !page) {
       const problem = signatureProblem(key, pairs, h);
       entry.signatureOk = problem === null;
       if (problem) {
@@ -421,7 +426,7 @@ export async function startDouble({
       if (reply) return sendReply(res, reply);
     }
 
-    const handler = routes.get(rel);
+    const handler = page ?? routes.get(rel);
     if (!handler) return sendJson(res, 404, fail('Unknown path'));
     let reply;
     try {

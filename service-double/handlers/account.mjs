@@ -5,7 +5,7 @@ import { scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { demoPassword, findAccount } from '../data/accounts.mjs';
 import { featureAccess, menus } from '../data/access.mjs';
-import { accountFor, issueToken, tokenRefused } from './session.mjs';
+import { failed, issueToken, signedIn, wrongMethod } from './session.mjs';
 
 const scryptAsync = promisify(scrypt);
 
@@ -44,9 +44,6 @@ const roles = [
     },
   },
 ];
-
-const failed = (msgdesc) => ({ msg: 'failed', msgdesc });
-const wrongMethod = { status: 405, body: failed('Method not allowed') };
 
 /** The devices reported for the request's token (state.sessionDevices: token -> Set). */
 function devicesOf(req) {
@@ -101,21 +98,6 @@ const calls = {
     },
   },
 };
-
-/** A handler for `role`'s signed-in call: refuses a missing or other role's token first. */
-function signedIn(role, { method, reply, acts }) {
-  return (req) => {
-    if (req.method !== method) return wrongMethod;
-    const account = accountFor(req, role);
-    if (!account) return tokenRefused(req);
-    if (reply) return reply(req, account);
-    const act = req.get('act');
-    // hasOwn: an act such as "constructor" must not reach Object.prototype.
-    return act !== null && Object.hasOwn(acts, act)
-      ? acts[act](req, account)
-      : failed('Unknown action');
-  };
-}
 
 async function isDemoPassword(password) {
   const expected = Buffer.from(demoPassword.hash, 'base64');

@@ -1,17 +1,28 @@
-// One module per feature area. Each exports `handlers` ({ '<path>': (req) => reply }) and,
-// when it keeps data, `seed(state)`, which must (re)build that data from scratch: it runs at
-// start-up and on every reset.
+// One module per feature area. Each exports `handlers` ({ '<path>': (req) => reply }), and
+// `pages` for the web pages the app opens in a browser window (GET, unsigned: they carry the
+// token in the query), and, when it keeps data, `seed(state)`, which must (re)build that data
+// from scratch: it runs at start-up and on every reset.
 import * as account from './account.mjs';
+import * as announcements from './announcements.mjs';
+import * as device from './device.mjs';
+import * as inbox from './inbox.mjs';
 import * as session from './session.mjs';
 
-const modules = [session, account];
+const modules = [session, account, inbox, device, announcements];
 
 export const handlers = {};
+export const pages = {};
 for (const mod of modules) {
-  for (const [path, handler] of Object.entries(mod.handlers ?? {})) {
-    // Two areas answering the same path would silently shadow each other.
-    if (Object.hasOwn(handlers, path)) throw new Error(`double: two handlers for ${path}`);
-    handlers[path] = handler;
+  for (const [table, into] of [
+    [mod.handlers, handlers],
+    [mod.pages, pages],
+  ]) {
+    for (const [path, handler] of Object.entries(table ?? {})) {
+      // Two areas answering the same path would silently shadow each other.
+      if (Object.hasOwn(handlers, path) || Object.hasOwn(pages, path))
+        throw new Error(`double: two handlers for ${path}`);
+      into[path] = handler;
+    }
   }
 }
 

@@ -13,11 +13,16 @@ export function issueToken(state, role, user) {
   return token;
 }
 
-/** The account behind the request's X-Auth token (of `role`, when given), or null. */
-export function accountFor(req, role) {
-  const account = req.token ? req.state.tokens.get(req.token) : undefined;
+/** The account behind `token` (of `role`, when given), or null. */
+export function accountOfToken(state, token, role) {
+  const account = token ? state.tokens.get(token) : undefined;
   if (!account || (role && account.role !== role)) return null;
   return account;
+}
+
+/** The account behind the request's X-Auth token (of `role`, when given), or null. */
+export function accountFor(req, role) {
+  return accountOfToken(req.state, req.token, role);
 }
 
 /** What the service answers when it refuses the token. */
@@ -26,6 +31,29 @@ export function tokenRefused(req) {
     msg: 'failed',
     statusCd: req.token ? 'invalid-token' : 'no-token',
     msgdesc: 'Invalid token',
+  };
+}
+
+export const failed = (msgdesc) => ({ msg: 'failed', msgdesc });
+export const wrongMethod = { status: 405, body: failed('Method not allowed') };
+
+/**
+ * A handler for `role`'s signed-in call: refuses a wrong method or a missing or other role's
+ * token first. The call is one `reply`, or `acts` chosen by `act`; an act is a function, or
+ * `{ method, reply }` when the acts on one path use different methods.
+ */
+export function signedIn(role, { method, reply, acts }) {
+  return (req) => {
+    if (method && req.method !== method) return wrongMethod;
+    const account = accountFor(req, role);
+    if (!account) return tokenRefused(req);
+    if (reply) return reply(req, account);
+    const act = req.get('act');
+    // hasOwn: an act such as "constructor" must not reach Object.prototype.
+    if (act === null || !Object.hasOwn(acts, act)) return failed('Unknown action');
+    const entry = acts[act];
+    if (typeof entry === 'function') return entry(req, account);
+    return req.method === entry.method ? entry.reply(req, account) : wrongMethod;
   };
 }
 

@@ -6,12 +6,8 @@ import { Routes } from '@angular/router';
  */
 export const routes: Routes = [
   {
-    // The tab shell's home routes; each shows its home once that home is built.
-    path: 'tabs',
-    children: ['home', 'student-home', 'staff-home', 'alumni', 'alumni-home'].map((path) => ({
-      path,
-      children: [],
-    })),
+    path: '',
+    loadChildren: () => import('./pages/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'login',
@@ -27,4 +23,10 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/shell/alumni-login/alumni-login.module').then((m) => m.AlumniLoginPageModule),
   },
+  {
+    path: 'message',
+    loadChildren: () =>
+      import('./pages/notices/message/message.module').then((m) => m.MessagePageModule),
+  },
+  { path: '**', redirectTo: '/tabs/home' },
 ];

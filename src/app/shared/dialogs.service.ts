@@ -31,6 +31,13 @@ export class Dialogs {
     return overlay;
   }
 
+  /** A toast at the bottom for 3000 ms. */
+  async showToast(message: string): Promise<void> {
+    const { toast } = await this.overlays.controllers();
+    const shown = await toast.create({ message, duration: 3000, position: 'bottom' });
+    await shown.present();
+  }
+
   /** The success popup with the reply's `msgdesc`; resolves when it has been closed. */
   async openSuccessMessageModal(reply: ReplyEnvelope): Promise<void> {
     const popup = await this.popup('success', reply?.msgdesc ?? '');

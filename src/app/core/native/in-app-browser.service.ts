@@ -16,6 +16,9 @@ export abstract class InAppBrowserService {
   abstract open(url: string, target: string, options?: string): void;
 }
 
+/** Raised in a browser on every opening, with the address, target and option string. */
+export const IN_APP_BROWSER_EVENT = 'inappbrowser:open';
+
 // These run script in whatever document loads them; with '_self' that is the app itself.
 const SCRIPT_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:']);
 
@@ -83,11 +86,15 @@ export class DeviceInAppBrowserService extends InAppBrowserService {
 
 export class BrowserInAppBrowserService extends InAppBrowserService {
   // A browser has no feature string of its own; the options are for the plugin only.
-  open(url: string, target: string, _options?: string): void {
+  open(url: string, target: string, options?: string): void {
     if (!isOpenableUrl(url)) {
       console.warn('in-app browser: refused a script URL');
       return;
     }
+    // What a phone's in-app browser would get, for anyone watching a browser session.
+    window.dispatchEvent(
+      new CustomEvent(IN_APP_BROWSER_EVENT, { detail: { url, target, options: options ?? null } }),
+    );
     window.open(url, target === '_system' ? '_blank' : target);
   }
 }

@@ -146,4 +146,24 @@ describe('PagedList', () => {
     list.cancel();
     expect(later.observed).toBe(false);
   });
+
+  it('asks for one later page at a time, however many scroll events arrive meanwhile', () => {
+    const pending = new Subject<PagedReply<Row>>();
+    const asked: number[] = [];
+    const { fetch: good } = server(30);
+    const list = new PagedList<Row>({
+      recordPerPage: 10,
+      fetch: (page, limit) => (asked.push(page), page === 2 ? pending : good(page, limit)),
+      onInvalid: vi.fn(),
+    });
+    list.load();
+    const [a, b] = [scroll(), scroll()];
+    list.doInfinite(a);
+    list.doInfinite(b);
+    expect(asked).toEqual([1, 2]);
+    expect(b.target.complete).toHaveBeenCalled();
+    pending.next({ list: [{ id: 11 }] });
+    list.doInfinite(scroll());
+    expect(asked).toEqual([1, 2, 3]);
+  });
 });

@@ -59,6 +59,8 @@ export class PagedList<Row extends object> {
   totalRecords = 0;
   rowcount = 0;
   private firstPageOk = false;
+  /** A later page is on its way; further scrolls wait for it. */
+  private loadingMore = false;
   private firstPage: Subscription | null = null;
   private readonly tracker: RequestTracker;
 
@@ -123,19 +125,27 @@ export class PagedList<Row extends object> {
   cancel(): void {
     this.firstPage?.unsubscribe();
     this.tracker.unsubscribeAllRequest();
+    this.loadingMore = false;
   }
 
   doInfinite(event: { target: InfiniteScrollTarget } | InfiniteScrollTarget | null): void {
     const target = event && 'target' in event ? event.target : event;
+    if (this.loadingMore) {
+      target?.complete();
+      return;
+    }
     if (!this.firstPageOk || this.isEndOfRecord()) {
       this.infiniteEnabled.set(false);
       target?.complete();
       return;
     }
     this.page += 1;
+    this.loadingMore = true;
+    const settled = () => (this.loadingMore = false);
     this.tracker.add(
       this.options.fetch(this.page, this.recordPerPage).subscribe({
         next: (reply) => {
+          settled();
           if (!isValidRequest(reply)) {
             // A refused later page adds nothing; the next scroll asks for it again.
             this.page -= 1;
@@ -148,11 +158,24 @@ export class PagedList<Row extends object> {
           this.closeIfComplete();
         },
         error: () => {
+          settled();
           this.page -= 1;
           target?.complete();
         },
       }),
     );
+  }
+
+  /** Takes a row out (found by identity); paging and the total stay as they were. */
+  removeRow(row: Numbered<Row>): void {
+    this.rows.update((rows) => rows.filter((r) => r !== row));
+  }
+
+  /** Replaces a row (found by identity) with a changed copy. */
+  updateRow(row: Numbered<Row>, change: Partial<Row>): Numbered<Row> {
+    const next = { ...row, ...change };
+    this.rows.update((rows) => rows.map((r) => (r === row ? next : r)));
+    return next;
   }
 
   private append(reply: PagedReply<Row>): void {

@@ -1,0 +1,47 @@
+// The small HTML pages the app opens in a browser window (message and announcement details).
+// Every value is escaped: ids and tokens arrive in the address, so they are outside input.
+
+const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export const escapeHtml = (value) => String(value).replace(/[&<>"']/g, (c) => ENTITIES[c]);
+
+// No scripts, no outside resources, and no referrer: the address carries the user's token.
+const HEAD =
+  '<meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">` +
+  '<meta name="referrer" content="no-referrer">' +
+  '<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.5;color:#222}' +
+  'h1{font-size:1.25rem;margin:0 0 4px}.meta{color:#666;font-size:.875rem;margin:0 0 16px}</style>';
+
+function page(title, inner) {
+  return (
+    `<!doctype html><html lang="en"><head>${HEAD}<title>${escapeHtml(title)}</title></head>` +
+    `<body><main>${inner}</main></body></html>`
+  );
+}
+
+const html = (text) => ({ status: 200, contentType: 'text/html; charset=utf-8', text });
+
+/** A detail page: `meta` is a list of short lines (sender, date), `body` plain text. */
+export function detailPage({ title, meta = [], body = '' }) {
+  const metaLine = meta.length
+    ? `<p class="meta">${meta.map(escapeHtml).join(' &middot; ')}</p>`
+    : '';
+  const paragraphs = String(body)
+    .split(/\n{2,}/)
+    .filter((p) => p.trim() !== '')
+    .map((p) => `<p>${escapeHtml(p)}</p>`)
+    .join('');
+  return html(page(title, `<h1>${escapeHtml(title)}</h1>${metaLine}${paragraphs}`));
+}
+
+/** What a link with an unknown id or a token that is no longer valid opens. */
+export function expiredPage() {
+  return html(
+    page(
+      'Link expired',
+      '<h1>This link has expired</h1><p>Please go back to the app and open it again.</p>',
+    ),
+  );
+}

@@ -1,0 +1,232 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController, Platform } from '@ionic/angular/common';
+
+import { Environment } from '../../../../environments/environment.model';
+import { APP_ENV } from '../../../core/http/environment.token';
+import { PushService } from '../../../core/native';
+import { BrowserPushService } from '../../../core/native/push.service';
+import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
+import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { PushMessagesService } from './push-messages.service';
+
+const ENV: Environment = {
+  production: false,
+  appSecret: '0123456789abcdef0123456789abcdef',
+  serviceBaseUrl: 'https://service.test/MobileService',
+  appVersion: '2.0.27',
+  appPlatform: 'android',
+};
+const BASE = ENV.serviceBaseUrl;
+const DEVICE_PATH = `${BASE}/publicServices/AJAXUserDevice.jsp`;
+const STUDENT_OPTIONS = 'location=yes,zoom=yes,toolbar=yes,headerBgColor=#0d47a1, hidden=yes';
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function setUp(options: { browser?: boolean } = {}) {
+  const store = new MemoryStore();
+  store.data.set('token', 'student-token');
+  store.data.set('staff-token', 'staff-token');
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const dialogs = { openNotice: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideMemoryStore(store),
+      ...provideNativeFakes(),
+      ...(options.browser
+        ? [{ provide: PushService, useFactory: () => new BrowserPushService() }]
+        : []),
+      { provide: APP_ENV, useValue: ENV },
+      { provide: NavController, useValue: nav },
+      { provide: Dialogs, useValue: dialogs },
+      { provide: Platform, useValue: { ready: async () => 'dom' } },
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return {
+    nav,
+    dialogs,
+    http: TestBed.inject(HttpTestingController),
+    service: TestBed.inject(PushMessagesService),
+  };
+}
+
+describe('push message routing', () => {
+  it.each([
+    [{ wasTapped: true, module: 'student-inbox' }, 'message'],
+    [{ wasTapped: true, module: 'student-announcement' }, 'student-announcement'],
+    [{ wasTapped: true, module: 'staff-announcement', msgid: null }, 'staff-announcement'],
+    [{ wasTapped: true, module: 'alumni-announcement' }, 'alumni-announcement'],
+  ])('a tapped %j without an id opens %s', async (payload, route) => {
+    const { service, nav } = setUp();
+    await service.redirectToScreen(payload);
+    expect(nav.navigateForward).toHaveBeenCalledWith(route);
+  });
+
+  it('a tapped announcement with an id opens its detail page with the role token and a comma-free title', async () => {
+    const { service, nav } = setUp();
+    await service.redirectToScreen({
+      wasTapped: true,
+      module: 'student-announcement',
+      msgid: 'A77',
+      ftitle: 'Exams, week 2, room changes',
+      furl: '',
+    });
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(nativeFakes().inAppBrowser.opened).toEqual([
+      {
+        url: `${BASE}/services/studentAnnouncementDet.jsp?id=A77&ftoken=student-token`,
+        target: '_blank',
+        options: `${STUDENT_OPTIONS},title=Exams week 2 room changes`,
+      },
+    ]);
+  });
+
+  it('a tapped announcement with an outside address hands it to the system browser without a title', async () => {
+    const { service } = setUp();
+    await service.redirectToScreen({
+      wasTapped: true,
+      module: 'staff-announcement',
+      msgid: 'S1',
+      ftitle: 'Ignored',
+      furl: 'https://www.norvik.edu/news/1',
+    });
+    expect(nativeFakes().inAppBrowser.opened).toEqual([
+      {
+        url: 'https://www.norvik.edu/news/1',
+        target: '_system',
+        options: 'location=yes,zoom=yes,toolbar=yes,headerBgColor=#690000,download=yes, hidden=yes',
+      },
+    ]);
+  });
+
+  it.each([
+    ['0 new messages: nothing', { msg: 'success', total: 0 }, 0],
+    ['3 new messages: the notice', { msg: 'success', total: 3 }, 1],
+    ['a refusal: nothing', { msg: 'failed', total: 3 }, 0],
+  ])('a foreground inbox message with %s', async (_c, reply, notices) => {
+    const { service, http, dialogs, nav } = setUp();
+    const routed = service.redirectToScreen({ wasTapped: false, module: 'student-inbox' });
+    await settle();
+    http
+      .expectOne(`${BASE}/services/AJAXMessage.jsp?act=get-new&appversion=2.0.27&fplatform=android`)
+      .flush(reply);
+    await routed;
+    await settle();
+    expect(dialogs.openNotice).toHaveBeenCalledTimes(notices);
+    if (notices) {
+      expect(dialogs.openNotice).toHaveBeenCalledWith({
+        headerTitle: 'Notification',
+        title: 'Inbox',
+        content: 'You have new messages',
+      });
+    }
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+});
+
+describe('push registration', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function registration(http: HttpTestingController) {
+    const req = http.expectOne(DEVICE_PATH);
+    return { req, params: req.request.body as import('@angular/common/http').HttpParams };
+  }
+
+  it('registers the launch token with an "-i" id, in order, and renews it 1000 ms after refresh_token "Y"', async () => {
+    const { service, http } = setUp();
+    const push = nativeFakes().push;
+    push.initialMessage = { wasTapped: true, module: 'student-inbox' };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    vi.setSystemTime(50_000);
+    void service.initialPushNotification();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.runOnlyPendingTimersAsync();
+
+    const { req, params } = registration(http);
+    expect(req.request.method).toBe('POST');
+    expect(params.keys()).toEqual([
+      'act',
+      'fcm-token',
+      'fnotification',
+      'deviceid',
+      'devicemodel',
+      'appversion',
+      'fplatform',
+      'requuid',
+    ]);
+    expect(params.get('act')).toBe('update-fcmtoken');
+    expect(params.get('fcm-token')).toBe('fake-push-token');
+    expect(params.get('fnotification')).toBe('Y');
+    expect(params.get('requuid')).toMatch(/^[0-9a-f-]{36}-i$/);
+    expect(req.request.headers.has('X-Signature')).toBe(false);
+    req.flush({ msg: 'success', refresh_token: 'Y' });
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(push.deleteInstanceIdCalls).toEqual([50_000]);
+    const tokenCallsBefore = push.getTokenCalls.length;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(push.getTokenCalls).toHaveLength(tokenCallsBefore);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(push.getTokenCalls).toHaveLength(tokenCallsBefore + 1);
+    // The launch message is routed after the registration.
+    expect(push.initialMessageCalls).toBe(1);
+  });
+
+  it('registers every renewed token with a new "-r" id and routes messages as they arrive', async () => {
+    const { service, http, nav } = setUp();
+    const push = nativeFakes().push;
+    await service.initialPushNotification();
+    await settle();
+    registration(http).req.flush({ msg: 'success', refresh_token: 'N' });
+
+    push.emitToken('renewed-1');
+    push.emitToken('renewed-2');
+    await settle();
+    const renewals = http.match(DEVICE_PATH);
+    expect(
+      renewals.map((r) =>
+        (r.request.body as import('@angular/common/http').HttpParams).get('fcm-token'),
+      ),
+    ).toEqual(['renewed-1', 'renewed-2']);
+    const ids = renewals.map((r) =>
+      (r.request.body as import('@angular/common/http').HttpParams).get('requuid'),
+    );
+    expect(ids.every((id) => /-r$/.test(id ?? ''))).toBe(true);
+    expect(new Set(ids).size).toBe(2);
+    renewals.forEach((r) => r.flush({ msg: 'success' }));
+
+    push.emitMessage({ wasTapped: true, module: 'student-inbox' });
+    expect(nav.navigateForward).toHaveBeenCalledWith('message');
+    expect(push.deleteInstanceIdCalls).toEqual([]);
+  });
+
+  it('skips the launch message when registration fails, and logs no token', async () => {
+    const { service, http } = setUp();
+    const push = nativeFakes().push;
+    push.token = 'secret-push-token';
+    push.initialMessage = { wasTapped: true, module: 'student-inbox' };
+    await service.initialPushNotification();
+    await settle();
+    registration(http).req.flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    expect(push.initialMessageCalls).toBe(0);
+    const logged = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls
+      .flat()
+      .join('\n');
+    expect(logged).toContain('error getToken');
+    expect(logged).not.toContain('secret-push-token');
+  });
+
+  it('sets nothing up in a plain browser: no permission, no registration', async () => {
+    const { service, http } = setUp({ browser: true });
+    await service.initialPushNotification();
+    await settle();
+    http.expectNone(DEVICE_PATH);
+  });
+});
