@@ -57,7 +57,7 @@ export class DoubleControl {
  * Each worker serves the production-mode build and its own service double from one origin,
  * so tests in different workers never see each other's rules or requests.
  */
-export const test = base.extend<{ double: DoubleControl }, { server: Double }>({
+export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, { server: Double }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters
     async ({}, use) => {
@@ -78,6 +78,26 @@ export const test = base.extend<{ double: DoubleControl }, { server: Double }>({
     await control.reset();
     await use(control);
   },
+  // Every test: nothing the app sent as a secret (password, token, signature) reaches the console.
+  consoleGuard: [
+    async ({ page, double }, use) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await use();
+      const secrets = new Set<string>();
+      for (const r of await double.requests()) {
+        for (const value of [r.headers['x-auth'], r.headers['x-signature']]) {
+          if (value) secrets.add(value);
+        }
+        for (const [key, value] of r.params) {
+          if (['password', 'fcm-token'].includes(key) && value) secrets.add(value);
+        }
+      }
+      const leaks = lines.filter((line) => [...secrets].some((s) => line.includes(s)));
+      expect(leaks, 'console lines holding a secret the app sent').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
