@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AlumniAuthProvider, AuthProvider, StaffAuthProvider } from '../core/http/auth-providers';
 import { APP_ENV } from '../core/http/environment.token';
-import { RoleAuthClient } from '../core/http/role-auth-client';
 import { InAppBrowserService } from '../core/native';
+import { RoleUsers } from '../core/session/user-providers';
 import { RoleName } from '../core/session/user-role';
 
 /**
@@ -33,11 +32,7 @@ export function titledOptions(role: RoleName, title: string | null | undefined):
 export class DetailPageOpener {
   private readonly env = inject(APP_ENV);
   private readonly browser = inject(InAppBrowserService);
-  private readonly clients: Record<RoleName, RoleAuthClient> = {
-    student: inject(AuthProvider),
-    staff: inject(StaffAuthProvider),
-    alumni: inject(AlumniAuthProvider),
-  };
+  private readonly users = inject(RoleUsers);
 
   announcementLink(role: RoleName): string {
     return this.env.serviceBaseUrl + ANNOUNCEMENT_DETAIL_PATHS[role];
@@ -57,7 +52,7 @@ export class DetailPageOpener {
       this.browser.open(furl, '_system', ROLE_BROWSER_OPTIONS[role]);
       return;
     }
-    const token = await this.clients[role].getAuthToken();
+    const token = await this.users.of(role)._authProvider.getAuthToken();
     // Joined as they are: the service reads the id and token unescaped.
     const url = `${this.announcementLink(role)}?id=${msgid}&ftoken=${token}`;
     this.browser.open(url, '_blank', titledOptions(role, ftitle));

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
 import { DeviceService } from '../device/device.service';
-import { USER_PROVIDERS } from './user-providers';
+import { RoleUsers } from './user-providers';
 import { ROLES, RoleName } from './user-role';
 
 /** Ends a role's session on the device and on the service. */
@@ -10,15 +10,11 @@ import { ROLES, RoleName } from './user-role';
 export class LogoutService {
   private readonly _deviceService = inject(DeviceService);
   private readonly nav = inject(NavController);
-  private readonly providers = {
-    student: inject(USER_PROVIDERS.student),
-    staff: inject(USER_PROVIDERS.staff),
-    alumni: inject(USER_PROVIDERS.alumni),
-  };
+  private readonly users = inject(RoleUsers);
 
   /** `resetHome` clears what the home shows (avatar, name, e-mail, id, scroll position). */
   async logout(role: RoleName, resetHome: () => void = () => undefined): Promise<void> {
-    const userPvd = this.providers[role];
+    const userPvd = this.users.of(role);
     await userPvd.removeUserInfo();
     const deviceid = await this._deviceService.getId().catch(() => '');
     // Not awaited: its request reads the token before the removal below is issued.

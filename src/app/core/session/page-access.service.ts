@@ -3,8 +3,7 @@ import { NavController } from '@ionic/angular/common';
 
 import { AlertUtil } from '../../shared/alert/alert-util.service';
 import { ReplyEnvelope } from '../http/reply-envelope';
-import { RoleUserProvider } from './role-user-provider';
-import { USER_PROVIDERS } from './user-providers';
+import { RoleUsers } from './user-providers';
 import { ROLES, RoleName } from './user-role';
 
 export const UNKNOWN_ERROR = 'Unknown error, please try again later';
@@ -41,17 +40,13 @@ export function isSessionRefused(reply: ReplyEnvelope | null | undefined): boole
 export class PageAccess {
   private readonly _alertUtil = inject(AlertUtil);
   private readonly nav = inject(NavController);
-  private readonly providers: Record<RoleName, RoleUserProvider> = {
-    student: inject(USER_PROVIDERS.student),
-    staff: inject(USER_PROVIDERS.staff),
-    alumni: inject(USER_PROVIDERS.alumni),
-  };
+  private readonly users = inject(RoleUsers);
 
   readonly isValidRequest = isValidRequest;
 
   /** True with a session; without one, the role's sign-in screen replaces the whole stack. */
   async checkEntry(role: RoleName): Promise<boolean> {
-    if (await this.providers[role].checkIsLoggedInStorage()) return true;
+    if (await this.users.of(role).checkIsLoggedInStorage()) return true;
     void this.nav.navigateRoot(ROLES[role].signInRoute);
     return false;
   }
@@ -62,7 +57,7 @@ export class PageAccess {
       await this._alertUtil.presentAlertLoginExpired();
       if (rule.role) {
         // The sign-in screen reads none of the keys, so it need not wait for their removal.
-        void this.providers[rule.role].removeUserInfo();
+        void this.users.of(rule.role).removeUserInfo();
         void this.nav.navigateRoot(ROLES[rule.role].signInRoute);
       }
       return;

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { FeatureUserProvider, RoleUserProvider } from './role-user-provider';
-import { ROLES } from './user-role';
+import { ROLES, RoleName } from './user-role';
 
 @Injectable({ providedIn: 'root' })
 export class UserProvider extends FeatureUserProvider {
@@ -39,8 +39,16 @@ export class AlumniUserProvider extends RoleUserProvider {
   }
 }
 
-export const USER_PROVIDERS = {
-  student: UserProvider,
-  staff: StaffUserProvider,
-  alumni: AlumniUserProvider,
-} as const;
+/** Each role's user provider, for code that serves whichever role it is given. */
+@Injectable({ providedIn: 'root' })
+export class RoleUsers {
+  private readonly providers: Record<RoleName, RoleUserProvider> = {
+    student: inject(UserProvider),
+    staff: inject(StaffUserProvider),
+    alumni: inject(AlumniUserProvider),
+  };
+
+  of(role: RoleName): RoleUserProvider {
+    return this.providers[role];
+  }
+}

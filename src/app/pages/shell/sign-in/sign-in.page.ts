@@ -8,7 +8,7 @@ import { arrowBack, eye, eyeOff, lockClosed } from 'ionicons/icons';
 import { DeviceService } from '../../../core/device/device.service';
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
 import { RoleUserProvider, SignInReply } from '../../../core/session/role-user-provider';
-import { USER_PROVIDERS } from '../../../core/session/user-providers';
+import { RoleUsers } from '../../../core/session/user-providers';
 import { AlertUtil } from '../../../shared/alert/alert-util.service';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { SignInVariant } from './sign-in-variants';
@@ -40,11 +40,7 @@ export abstract class SignInPage {
   private readonly _deviceService = inject(DeviceService);
   private readonly _alertUtil = inject(AlertUtil);
   private readonly dialogs = inject(Dialogs);
-  private readonly injectedProviders = {
-    student: inject(USER_PROVIDERS.student),
-    staff: inject(USER_PROVIDERS.staff),
-    alumni: inject(USER_PROVIDERS.alumni),
-  };
+  private readonly users = inject(RoleUsers);
 
   constructor() {
     addIcons(SIGN_IN_ICONS);
@@ -54,7 +50,7 @@ export abstract class SignInPage {
   }
 
   get _userPvd(): RoleUserProvider {
-    return this.injectedProviders[this.variant.role];
+    return this.users.of(this.variant.role);
   }
 
   get passwordType(): 'password' | 'text' {
