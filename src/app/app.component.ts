@@ -6,7 +6,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/common';
 
-import { AppShellService, StatusBarService } from './core/native';
+import { AppShellService } from './core/native/app-shell.service';
+import { StatusBarService } from './core/native/status-bar.service';
 import { StorageService } from './core/storage/storage.service';
 import { OverlayLoader, OverlayControllers } from './core/ui/overlay-loader.service';
 
