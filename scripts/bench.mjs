@@ -53,6 +53,38 @@ const lazy = readdirSync(outDir).filter((f) => f.endsWith('.js') && !initial.has
 const lazyBytes = lazy.reduce((n, f) => n + statSync(join(outDir, f)).size, 0);
 console.log(`Lazy chunks: ${lazy.length} files, ${kb(lazyBytes)} raw`);
 
+// What opening each page module costs beyond the first screen: its chunk and the chunks it
+// imports statically that the first screen has not loaded already.
+console.log('Page modules (loaded on first visit):');
+const pageEntries = Object.entries(stats.outputs)
+  .filter(
+    ([file, out]) => file.endsWith('.js') && /src\/app\/.*\.module\.ts$/.test(out.entryPoint ?? ''),
+  )
+  .sort(([, a], [, b]) => a.entryPoint.localeCompare(b.entryPoint));
+for (const [file, out] of pageEntries) {
+  const own = new Set();
+  const queue = [file];
+  while (queue.length) {
+    const f = queue.pop();
+    if (own.has(f) || initial.has(f)) continue;
+    own.add(f);
+    for (const imp of stats.outputs[f]?.imports ?? []) {
+      if (imp.kind === 'import-statement') queue.push(imp.path);
+    }
+  }
+  let pageRaw = 0;
+  let pageGz = 0;
+  for (const f of own) {
+    const body = readFileSync(join(outDir, f));
+    pageRaw += body.length;
+    pageGz += gzipSync(body, { level: 9 }).length;
+  }
+  const name = out.entryPoint.replace(/^src\/app\//, '').replace(/\.module\.ts$/, '');
+  console.log(
+    `  ${name.padEnd(52)} ${kb(pageRaw).padStart(10)} raw ${kb(pageGz).padStart(10)} gzip`,
+  );
+}
+
 // Time the app's own signing code, bundled from its source.
 const bundled = await build({
   entryPoints: [join(root, 'src/app/core/http/signing.ts')],

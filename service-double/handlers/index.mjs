@@ -4,11 +4,12 @@
 // from scratch: it runs at start-up and on every reset.
 import * as account from './account.mjs';
 import * as announcements from './announcements.mjs';
+import * as attendance from './attendance.mjs';
 import * as device from './device.mjs';
 import * as inbox from './inbox.mjs';
 import * as session from './session.mjs';
 
-const modules = [session, account, inbox, device, announcements];
+const modules = [session, account, inbox, device, announcements, attendance];
 
 export const handlers = {};
 export const pages = {};

@@ -1,4 +1,5 @@
-// The small HTML pages the app opens in a browser window (message and announcement details).
+// The small HTML pages the app opens in a browser window (message and announcement details,
+// attendance tips).
 // Every value is escaped: ids and tokens arrive in the address, so they are outside input.
 
 const ENTITIES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -12,12 +13,15 @@ const HEAD =
   `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">` +
   '<meta name="referrer" content="no-referrer">' +
   '<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.5;color:#222}' +
-  'h1{font-size:1.25rem;margin:0 0 4px}.meta{color:#666;font-size:.875rem;margin:0 0 16px}</style>';
+  'h1{font-size:1.25rem;margin:0 0 4px}.meta{color:#666;font-size:.875rem;margin:0 0 16px}' +
+  'body.dark{background:#121212;color:#e8e8e8}body.dark .meta{color:#aaa}</style>';
 
-function page(title, inner) {
+// `dark` is a flag, never a value from the address, so nothing from the query lands in a class.
+function page(title, inner, { dark = false } = {}) {
+  const scheme = dark ? '<meta name="color-scheme" content="dark">' : '';
   return (
-    `<!doctype html><html lang="en"><head>${HEAD}<title>${escapeHtml(title)}</title></head>` +
-    `<body><main>${inner}</main></body></html>`
+    `<!doctype html><html lang="en"><head>${HEAD}${scheme}<title>${escapeHtml(title)}</title>` +
+    `</head><body${dark ? ' class="dark"' : ''}><main>${inner}</main></body></html>`
   );
 }
 
@@ -36,12 +40,19 @@ export function detailPage({ title, meta = [], body = '' }) {
   return html(page(title, `<h1>${escapeHtml(title)}</h1>${metaLine}${paragraphs}`));
 }
 
+/** A page of short tips, one list item each, in the app's light or dark theme. */
+export function tipsPage({ title, tips, dark = false }) {
+  const items = tips.map((tip) => `<li>${escapeHtml(tip)}</li>`).join('');
+  return html(page(title, `<h1>${escapeHtml(title)}</h1><ul>${items}</ul>`, { dark }));
+}
+
 /** What a link with an unknown id or a token that is no longer valid opens. */
-export function expiredPage() {
+export function expiredPage({ dark = false } = {}) {
   return html(
     page(
       'Link expired',
       '<h1>This link has expired</h1><p>Please go back to the app and open it again.</p>',
+      { dark },
     ),
   );
 }

@@ -28,5 +28,12 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/notices/message/message.module').then((m) => m.MessagePageModule),
   },
+  {
+    path: 'student-attendance',
+    loadChildren: () =>
+      import('./pages/academic/attendance/student-attendance.module').then(
+        (m) => m.StudentAttendancePageModule,
+      ),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

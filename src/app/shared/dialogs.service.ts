@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
-import { ModalController } from '../core/ui/modal.controller';
+import type { ModalController } from '../core/ui/modal.controller';
 import { OverlayLoader } from '../core/ui/overlay-loader.service';
 import { ReplyEnvelope } from '../core/http/reply-envelope';
 
@@ -20,7 +20,7 @@ export interface LoadingHandle {
 /** The result popup, the notice modal and the "Please wait..." overlay, each loaded on demand. */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private readonly modal = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly overlays = inject(OverlayLoader);
 
   /** Shows "Please wait..." and resolves once it is on screen. */
@@ -45,7 +45,7 @@ export class Dialogs {
   }
 
   /** The failed popup with the given text; resolves once it is shown. */
-  async openFailedMessageModal(reply: Pick<ReplyEnvelope, 'msgdesc'>): Promise<void> {
+  async openFailedMessageModal(reply: { msgdesc?: unknown }): Promise<void> {
     await this.popup('failed', reply?.msgdesc ?? '');
   }
 
@@ -54,7 +54,9 @@ export class Dialogs {
     const { CenterMessageModalPage } = await import(
       './center-message-modal/center-message-modal.page'
     );
-    const modal = await this.modal.create({
+    const modal = await (
+      await this.modalController()
+    ).create({
       component: CenterMessageModalPage,
       componentProps: { ...notice },
       cssClass: 'modal-fullscreen-round',
@@ -66,12 +68,20 @@ export class Dialogs {
 
   private async popup(msg: 'success' | 'failed', msgDesc: unknown) {
     const { PopupMessagePage } = await import('./popup-message/popup-message.page');
-    const modal = await this.modal.create({
+    const modal = await (
+      await this.modalController()
+    ).create({
       component: PopupMessagePage,
       componentProps: { msg, msgDesc: String(msgDesc ?? '') },
       cssClass: 'modal-fullscreen-round',
     });
     await modal.present();
     return modal;
+  }
+
+  // The modal component's code comes with the first modal, not with the page that may open one.
+  private async modalController(): Promise<ModalController> {
+    const { ModalController } = await import('../core/ui/modal.controller');
+    return this.injector.get(ModalController);
   }
 }

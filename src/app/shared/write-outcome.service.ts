@@ -11,6 +11,8 @@ export interface WriteSteps<T extends ReplyEnvelope> {
   onSuccess: (reply: T) => unknown;
   /** A page may handle other replies itself; return true when it did. */
   onOther?: (reply: T) => boolean | Promise<boolean>;
+  /** A page with its own result modal shows failures there instead of the shared popup. */
+  showFailed?: (msgdesc: unknown) => unknown;
 }
 
 /** Sending a change: overlay, then success step, access rule or the failed popup. */
@@ -23,13 +25,17 @@ export class WriteOutcome {
     change: () => Promise<T>,
     steps: WriteSteps<T>,
   ): Promise<void> {
+    const showFailed = (msgdesc: unknown) =>
+      steps.showFailed
+        ? steps.showFailed(msgdesc)
+        : this.dialogs.openFailedMessageModal({ msgdesc });
     const overlay = await this.dialogs.showLoading();
     let reply: T;
     try {
       reply = await change();
     } catch {
       await overlay.dismiss();
-      await this.dialogs.openFailedMessageModal({ msgdesc: CONNECTION_ERROR });
+      await showFailed(CONNECTION_ERROR);
       return;
     }
     // Every branch starts by closing the overlay, so it is never left up.
@@ -42,9 +48,9 @@ export class WriteOutcome {
     } else if (steps.onOther && (await steps.onOther(reply))) {
       return;
     } else if (msg) {
-      await this.dialogs.openFailedMessageModal(reply);
+      await showFailed(reply.msgdesc);
     } else {
-      await this.dialogs.openFailedMessageModal({ msgdesc: CONNECTION_ERROR });
+      await showFailed(CONNECTION_ERROR);
     }
   }
 }

@@ -1,10 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
-import { Platform } from '@ionic/angular/common';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
 
@@ -22,7 +23,9 @@ export type AlumniTab = 'alumni' | 'alumni-home';
 /** The frame of the homes: the four tabs, the splash hide and push messages. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs],
+  // A tab bar over a router outlet of its own. Ionic's Angular tabs wrapper reaches every Ionic
+  // component through a shared entry, which would then all ship with this first screen.
+  imports: [IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -34,14 +37,25 @@ export class TabsPage {
   private readonly pushMessages = inject(PushMessagesService);
   private readonly base = inject(APP_ENV).serviceBaseUrl;
 
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
   /** The fourth tab follows the alumni session. */
   readonly alumniTab = signal<AlumniTab>('alumni');
+  /** The tab whose home is shown, from the address. */
+  readonly selectedTab = signal<string | undefined>(undefined);
   readonly stuAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.student;
   readonly staffAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.staff;
   readonly alumniAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.alumni;
 
   constructor() {
     addIcons({ home, person });
+    const followAddress = () => this.selectedTab.set(tabOf(this.router.url));
+    followAddress();
+    const navigations = this.router.events.subscribe((e) => {
+      if (e instanceof NavigationEnd) followAddress();
+    });
+    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
     void this.start();
   }
 
@@ -49,9 +63,12 @@ export class TabsPage {
     void this.updateAlumniTab();
   }
 
-  /** Before a switch to the fourth tab; the switch itself uses the target it had at the tap. */
-  tabWillChange(event: { tab: string }): void {
-    if (event.tab === 'alumni' || event.tab === 'alumni-home') void this.updateAlumniTab();
+  /** Each tab's home is a root of its own. The switch uses the target the tab had at the tap. */
+  tabTapped(event: Event): void {
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (!tab) return;
+    if (tab === 'alumni' || tab === 'alumni-home') void this.updateAlumniTab();
+    void this.nav.navigateRoot(`/tabs/${tab}`, { animated: false });
   }
 
   async updateAlumniTab(): Promise<void> {
@@ -81,4 +98,9 @@ export class TabsPage {
     }
     void this.pushMessages.initialPushNotification();
   }
+}
+
+/** The tab named by an address like "/tabs/student-home?x=1". */
+export function tabOf(url: string): string | undefined {
+  return /^\/tabs\/([^/?#]+)/.exec(url)?.[1];
 }

@@ -1,0 +1,155 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, person } from 'ionicons/icons';
+
+import { PageAccess } from '../../../../core/session/page-access.service';
+import { RequestTracker } from '../../../../shared/page-patterns/request-tracker';
+import { StatePanelsComponent } from '../../../../shared/page-patterns/state-panels.component';
+import {
+  ClassTypeBadgeComponent,
+  STATUSES,
+  StatusLetterComponent,
+  getSideColorByType,
+  getStatusColor,
+} from '../../shared/class-types';
+import { PercentageRingComponent } from '../../shared/percentage-ring.component';
+import { AttendanceProvider, ClassStatistic, DetailRow } from '../attendance.provider';
+import { REFRESHER_CLOSE_MS } from '../student-attendance.page';
+
+/** What the course list hands to the details page. */
+export interface CourseState {
+  courseDesc?: string;
+  courseCode?: string;
+  rate?: string | number;
+  pass?: string;
+  ratedis?: string | number;
+}
+
+/** One course's class-by-class attendance. */
+@Component({
+  selector: 'app-attendance-details',
+  imports: [
+    ClassTypeBadgeComponent,
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+    PercentageRingComponent,
+    StatePanelsComponent,
+    StatusLetterComponent,
+  ],
+  templateUrl: './attendance-details.page.html',
+  styleUrl: './attendance-details.page.scss',
+})
+export class AttendanceDetailsPage {
+  private readonly _attPvd = inject(AttendanceProvider);
+  private readonly access = inject(PageAccess);
+  private readonly nav = inject(NavController);
+  private readonly tracker = new RequestTracker();
+
+  readonly courseCode: string;
+  readonly courseDesc: string;
+  readonly rate: string | number;
+  readonly pass: string;
+  readonly ratedis: string | number;
+  readonly detList = signal<DetailRow[]>([]);
+  readonly classStatisList = signal<ClassStatistic[]>([]);
+  readonly recordLoading = signal(false);
+  readonly refreshButton = signal(false);
+  readonly legend = (['P', 'A', 'L'] as const).map((code) => ({
+    code,
+    text: STATUSES[code].legend,
+  }));
+  readonly getSideColorByType = getSideColorByType;
+  readonly getStatusColor = getStatusColor;
+
+  constructor() {
+    addIcons({ arrowBack, person });
+    // The state of the navigation that opened the page; after a reload the browser keeps it.
+    const router = inject(Router);
+    const state = (router.currentNavigation()?.extras.state ??
+      (typeof history === 'undefined' ? null : history.state) ??
+      {}) as CourseState;
+    this.courseCode = state.courseCode ?? '';
+    this.courseDesc = state.courseDesc ?? '';
+    this.rate = state.rate ?? '';
+    this.pass = state.pass ?? '';
+    this.ratedis = state.ratedis ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.courseCode) {
+      // Opened without a course (a deep link): there is nothing to show here.
+      void this.nav.navigateBack('/student-attendance');
+      return;
+    }
+    this.loadDetList();
+  }
+
+  ionViewDidLeave(): void {
+    this.tracker.unsubscribeAllRequest();
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/student-attendance');
+  }
+
+  loadDetList(): void {
+    this.recordLoading.set(true);
+    this.refreshButton.set(false);
+    this.tracker.add(
+      this._attPvd.getDetailsList(this.courseCode).subscribe({
+        next: (reply) => {
+          if (this.access.isValidRequest(reply)) {
+            this.detList.set(reply.list ?? []);
+            this.classStatisList.set(reply.clist ?? []);
+          } else {
+            void this.access.processAccessFailure(reply, 'expiry-only');
+          }
+          this.recordLoading.set(false);
+        },
+        error: () => {
+          this.recordLoading.set(false);
+          this.refreshButton.set(true);
+        },
+      }),
+    );
+  }
+
+  reload(): void {
+    this.loadDetList();
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.loadDetList();
+  }
+
+  toggleInfo(row: DetailRow): void {
+    const toggled: DetailRow = { ...row, show: row.show === 'Y' ? 'N' : 'Y' };
+    this.detList.update((rows) => rows.map((r) => (r === row ? toggled : r)));
+  }
+}

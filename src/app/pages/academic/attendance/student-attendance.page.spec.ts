@@ -1,0 +1,167 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/common';
+
+import { DeviceService } from '../../../core/device/device.service';
+import { EventService } from '../../../core/events/event.service';
+import { ScreenOrientationService } from '../../../core/native';
+import { PageAccess } from '../../../core/session/page-access.service';
+import { ModalController } from '../../../core/ui/modal.controller';
+import { CONNECTION_ERROR, Dialogs } from '../../../shared/dialogs.service';
+import { TipsOpener } from '../../../shared/tips-opener.service';
+import { AttendanceProvider, InsertReply } from './attendance.provider';
+import { EMPTY_CODE, pinCode, pressBackspace, pressDigit } from './code-entry';
+import { StudentAttendancePage } from './student-attendance.page';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('code entry', () => {
+  it('fills the boxes as a prefix: 1 2 3 4 5, backspace, 6 7 gives 123467', () => {
+    let entry = EMPTY_CODE;
+    for (const d of [1, 2, 3, 4, 5]) entry = pressDigit(entry, d);
+    entry = pressBackspace(entry);
+    entry = pressDigit(pressDigit(entry, 6), 7);
+    expect(pinCode(entry)).toBe('123467');
+    // A seventh digit changes nothing; backspace empties the sixth box.
+    expect(pressDigit(entry, 9)).toBe(entry);
+    expect(pressBackspace(entry)).toEqual(['1', '2', '3', '4', '6', '']);
+  });
+
+  it('keeps leading zeros and ignores backspace with nothing entered', () => {
+    let entry = EMPTY_CODE;
+    for (let i = 0; i < 6; i++) entry = pressDigit(entry, 0);
+    expect(pinCode(entry)).toBe('000000');
+    expect(pressBackspace(EMPTY_CODE)).toBe(EMPTY_CODE);
+  });
+});
+
+describe('StudentAttendancePage registration', () => {
+  function setUp(reply: () => Promise<InsertReply>) {
+    const sent: string[][] = [];
+    const modals: Array<Record<string, unknown>> = [];
+    const log: string[] = [];
+    const insertAttendance = vi.fn((code: string, id: string, model: string) => {
+      sent.push([code, id, model]);
+      return reply();
+    });
+    const access = {
+      checkEntry: vi.fn(async () => true),
+      isValidRequest: (r: InsertReply) => r?.msg !== 'failed',
+      processAccessFailure: vi.fn(async () => void log.push('access rule')),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AttendanceProvider, useValue: { insertAttendance } },
+        {
+          provide: DeviceService,
+          useValue: { getId: async () => 'dev-1', getModel: () => 'Pixel 9' },
+        },
+        { provide: PageAccess, useValue: access },
+        {
+          provide: Dialogs,
+          useValue: {
+            showLoading: async () => (
+              log.push('overlay'),
+              { dismiss: async () => log.push('closed') }
+            ),
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (opts: { componentProps: Record<string, unknown> }) => {
+              modals.push(opts.componentProps);
+              return { present: async () => undefined };
+            },
+          },
+        },
+        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
+        { provide: TipsOpener, useValue: { tipsLink: () => '', open: vi.fn() } },
+        {
+          provide: ScreenOrientationService,
+          useValue: {
+            changes: () => ({ subscribe: () => ({ unsubscribe() {} }) }),
+            unlock: async () => {},
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(StudentAttendancePage, { set: { template: '', imports: [] } });
+    const page = TestBed.createComponent(StudentAttendancePage).componentInstance;
+    const heard = vi.fn();
+    TestBed.inject(EventService).getAttendanceRegister().subscribe(heard);
+    return { page, sent, modals, log, access, heard };
+  }
+
+  const type = (page: StudentAttendancePage, digits: string) =>
+    [...digits].forEach((d) => page.numberClick(Number(d)));
+
+  it('sends on the sixth digit, and the check key with five digits sends nothing', async () => {
+    const { page, sent } = setUp(async () => ({ msg: 'failed', msgdesc: 'x' }));
+    type(page, '12345');
+    page.rightActionClick();
+    await settle();
+    expect(sent).toEqual([]);
+    page.numberClick(6);
+    await settle();
+    expect(sent).toEqual([['123456', 'dev-1', 'Pixel 9']]);
+  });
+
+  const CLASS = {
+    courseCode: 'CSC2104',
+    courseDesc: 'Data Structures',
+    classDetails: 'Lecture, Hall B2',
+    lectureBy: 'Dr. Tan',
+  };
+
+  it.each([
+    ['success', { msg: 'success', class: CLASS }, '', { msg: 'success', ...CLASS }, 1, false],
+    ['failed', { msg: 'failed', statusCd: 'no-token' }, '123456', null, 0, true],
+    [
+      'another word',
+      { msg: 'invalid', msgdesc: 'Code expired' },
+      '123456',
+      { msg: 'failed', msgDesc: 'Code expired' },
+      0,
+      false,
+    ],
+    [
+      'another word without msgdesc',
+      { msg: 'block' },
+      '123456',
+      { msg: 'failed', msgDesc: '' },
+      0,
+      false,
+    ],
+    ['an empty msg', { msg: '' }, '123456', { msg: 'failed', msgDesc: CONNECTION_ERROR }, 0, false],
+    ['no msg', {}, '123456', { msg: 'failed', msgDesc: CONNECTION_ERROR }, 0, false],
+  ])('on %s', async (_c, reply, boxes, modal, notices, accessRule) => {
+    const { page, modals, log, heard, access } = setUp(async () => reply as InsertReply);
+    type(page, '123456');
+    await settle();
+    expect(page.getPinCode()).toBe(boxes);
+    await vi.waitFor(() => expect(modals).toEqual(modal ? [modal] : []));
+    expect(heard).toHaveBeenCalledTimes(notices);
+    expect(access.processAccessFailure.mock.calls.length > 0).toBe(accessRule);
+    expect(log.slice(0, 2)).toEqual(['overlay', 'closed']);
+  });
+
+  it('shows the connection message after a transport failure or time-out and keeps the code', async () => {
+    const { page, modals, heard } = setUp(() => Promise.reject(new Error('TimeoutError')));
+    type(page, '654321');
+    await settle();
+    await vi.waitFor(() => expect(modals).toEqual([{ msg: 'failed', msgDesc: CONNECTION_ERROR }]));
+    expect(page.getPinCode()).toBe('654321');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('keeps the digits across segments and clears them on reload of the registration', () => {
+    const { page } = setUp(async () => ({}));
+    type(page, '42');
+    page.segmentChanged('registration');
+    expect(page.getPinCode()).toBe('42');
+    page.reload();
+    expect(page.getPinCode()).toBe('');
+  });
+});

@@ -1,0 +1,281 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { addIcons } from 'ionicons';
+import { arrowBack, helpCircle, informationCircleOutline, person } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+
+import { DeviceService } from '../../../core/device/device.service';
+import { EventService } from '../../../core/events/event.service';
+import { ScreenOrientationService } from '../../../core/native';
+import { PageAccess } from '../../../core/session/page-access.service';
+import { ModalController } from '../../../core/ui/modal.controller';
+import { trackRequests } from '../../../shared/page-patterns/request-tracker';
+import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
+import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
+import { WriteOutcome } from '../../../shared/write-outcome.service';
+import { DigitKeyboardComponent } from '../digit-keyboard/digit-keyboard.component';
+import { ClassTypeBadgeComponent, getSideColorByType } from '../shared/class-types';
+import { PercentageRingComponent } from '../shared/percentage-ring.component';
+import {
+  AttendanceProvider,
+  InsertReply,
+  ListReply,
+  SummaryRow,
+  TodayRow,
+} from './attendance.provider';
+import {
+  CodeEntry,
+  EMPTY_CODE,
+  isComplete,
+  pinCode,
+  pressBackspace,
+  pressDigit,
+} from './code-entry';
+
+export type AttendanceSegment = 'registration' | 'today' | 'overall';
+export const REFRESHER_CLOSE_MS = 100;
+
+/** Attendance: registration by code, today's records and the overall rate per course. */
+@Component({
+  selector: 'app-student-attendance',
+  imports: [
+    ClassTypeBadgeComponent,
+    DigitKeyboardComponent,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegmentButton,
+    IonTitle,
+    IonToolbar,
+    PercentageRingComponent,
+    StatePanelsComponent,
+  ],
+  // ion-segment is Ionic's own element, without the Angular wrapper that brings the form library.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './student-attendance.page.html',
+  styleUrl: './student-attendance.page.scss',
+})
+export class StudentAttendancePage {
+  private readonly _attPvd = inject(AttendanceProvider);
+  private readonly _deviceService = inject(DeviceService);
+  private readonly _event = inject(EventService);
+  private readonly access = inject(PageAccess);
+  private readonly writeOutcome = inject(WriteOutcome);
+  private readonly modal = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly tips = inject(TipsOpener);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly tracker = trackRequests();
+
+  readonly tabs = signal<AttendanceSegment>('registration');
+  readonly signIn = signal<CodeEntry>(EMPTY_CODE);
+  readonly hasAccess = signal(false);
+  readonly recordLoading = signal(false);
+  readonly refreshButton = signal(false);
+  readonly noRecord = signal(false);
+  readonly todayList = signal<TodayRow[]>([]);
+  readonly summaryList = signal<SummaryRow[]>([]);
+  readonly infoPageLink = this.tips.tipsLink(TIPS_PAGES.attendance);
+  readonly keyboard = viewChild(DigitKeyboardComponent);
+  readonly getSideColorByType = getSideColorByType;
+
+  constructor() {
+    defineSegment();
+    addIcons({ arrowBack, helpCircle, informationCircleOutline, person });
+    const orientationChanges = this.orientation.changes().subscribe(() => this.adjustKeypad());
+    inject(DestroyRef).onDestroy(() => {
+      orientationChanges.unsubscribe();
+      void this.orientation.unlock().catch(() => undefined);
+    });
+    void this.enter();
+  }
+
+  private async enter(): Promise<void> {
+    this.hasAccess.set(await this.access.checkEntry('student'));
+  }
+
+  ionViewWillEnter(): void {
+    this.adjustKeypad();
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/tabs/student-home');
+  }
+
+  numberClick(digit: number): void {
+    const before = this.signIn();
+    const after = pressDigit(before, digit);
+    if (after === before) return;
+    this.signIn.set(after);
+    if (isComplete(after)) void this.submitAttendance();
+  }
+
+  leftActionClick(): void {
+    this.signIn.update(pressBackspace);
+  }
+
+  rightActionClick(): void {
+    void this.submitAttendance();
+  }
+
+  getPinCode(): string {
+    return pinCode(this.signIn());
+  }
+
+  clearPinCode(): void {
+    this.signIn.set(EMPTY_CODE);
+  }
+
+  /** Only with six digits; the loading overlay keeps a second submission off the keypad. */
+  async submitAttendance(): Promise<void> {
+    if (!isComplete(this.signIn())) return;
+    await this.writeOutcome.send<InsertReply>(
+      async () => {
+        const code = this.getPinCode();
+        const deviceid = await this._deviceService.getId();
+        return this._attPvd.insertAttendance(code, deviceid, this._deviceService.getModel());
+      },
+      {
+        variant: 'student',
+        onSuccess: (reply) => {
+          this.clearPinCode();
+          void this.openSuccessMessageModal(reply);
+          this._event.publishAttendanceRegister();
+        },
+        showFailed: (msgdesc) => this.openFailedMessageModal({ msgdesc }),
+      },
+    );
+  }
+
+  async openSuccessMessageModal(reply: InsertReply): Promise<void> {
+    const registered = reply.class ?? {};
+    await this.openModal({
+      msg: 'success',
+      courseCode: registered.courseCode ?? '',
+      courseDesc: registered.courseDesc ?? '',
+      classDetails: registered.classDetails ?? '',
+      lectureBy: registered.lectureBy ?? '',
+    });
+  }
+
+  async openFailedMessageModal(reply: { msgdesc?: unknown }): Promise<void> {
+    await this.openModal({ msg: 'failed', msgDesc: String(reply.msgdesc ?? '') });
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value !== 'registration' && value !== 'today' && value !== 'overall') return;
+    this.tabs.set(value);
+    this.tracker.unsubscribeAllRequest();
+    this.recordLoading.set(false);
+    this.refreshButton.set(false);
+    this.noRecord.set(false);
+    this.loadSegment();
+  }
+
+  reload(): void {
+    this.refreshButton.set(false);
+    if (this.tabs() === 'registration') this.clearPinCode();
+    else this.loadSegment();
+  }
+
+  doRefresh(event: Event): void {
+    this.reload();
+    const refresher = event.target as HTMLIonRefresherElement;
+    setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+  }
+
+  openDetailsPage(): Promise<void> {
+    return this.tips.open(TIPS_PAGES.attendance);
+  }
+
+  loadTodayAttendanceList(): void {
+    this.loadList(this.todayList, this._attPvd.getTodayAttendanceList());
+  }
+
+  loadSummaryAttendanceList(): void {
+    this.loadList(this.summaryList, this._attPvd.getSummaryAttendanceList());
+  }
+
+  openDetails(
+    courseCode: string | undefined,
+    courseDesc: string | undefined,
+    rate: string | number | undefined,
+    pass: string | undefined,
+    ratedis: string | number | undefined,
+  ): void {
+    void this.nav.navigateForward('student-attendance/attendance-details', {
+      state: { courseDesc, courseCode, rate, pass, ratedis },
+    });
+  }
+
+  private loadSegment(): void {
+    if (this.tabs() === 'today') this.loadTodayAttendanceList();
+    else if (this.tabs() === 'overall') this.loadSummaryAttendanceList();
+  }
+
+  private loadList<Row>(
+    target: ReturnType<typeof signal<Row[]>>,
+    source: Observable<ListReply<Row>>,
+  ): void {
+    target.set([]);
+    this.recordLoading.set(true);
+    this.tracker.add(
+      source.subscribe({
+        next: (reply) => {
+          if (this.access.isValidRequest(reply)) {
+            const rows = reply.list ?? [];
+            target.set(rows);
+            this.noRecord.set(rows.length === 0);
+          } else {
+            void this.access.processAccessFailure(reply, 'student');
+          }
+          this.recordLoading.set(false);
+        },
+        error: () => {
+          this.recordLoading.set(false);
+          this.refreshButton.set(true);
+        },
+      }),
+    );
+  }
+
+  private adjustKeypad(): void {
+    this.keyboard()?.adjustZoomLevel();
+  }
+
+  private async openModal(props: Record<string, string>): Promise<void> {
+    const { AttendanceModalPage } = await import('./modal/attendance-modal.page');
+    const modal = await this.modal.create({
+      component: AttendanceModalPage,
+      componentProps: props,
+      cssClass: 'modal-fullscreen-round',
+    });
+    await modal.present();
+  }
+}
