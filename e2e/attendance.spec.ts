@@ -161,3 +161,24 @@ test('the info button opens the tips page with the token and theme mode', async 
         'location=yes,zoom=yes,toolbar=yes, hidden=yes,showRefresh=no,headerBgColor=#0d47a1,headerFontColor=#dfdede,title=Tips for you',
     });
 });
+
+test('an expired token on the course details shows the alert and stays on the page', async ({
+  page,
+  double,
+}) => {
+  await signIn(page, 'student');
+  await page.goto('/student-attendance');
+  await page.locator('ion-segment-button[value=overall]').click();
+  await double.rule({
+    path: ATT,
+    act: 'get-details-list',
+    body: { msg: 'failed', statusCd: 'invalid-token' },
+  });
+  await page.locator('ion-card.course-rate').first().click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Login Session Expired');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page).toHaveURL(/\/student-attendance\/attendance-details$/);
+  expect(await readStore(page, 'user:hasLoggedIn')).toBe(true);
+});

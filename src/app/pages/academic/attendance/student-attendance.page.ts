@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,11 +16,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { addIcons } from 'ionicons';
-import { arrowBack, helpCircle, informationCircleOutline, person } from 'ionicons/icons';
+import { helpCircle, informationCircleOutline, person } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { DeviceService } from '../../../core/device/device.service';
@@ -51,6 +49,7 @@ import {
   pressBackspace,
   pressDigit,
 } from './code-entry';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 
 export type AttendanceSegment = 'registration' | 'today' | 'overall';
 export const REFRESHER_CLOSE_MS = 100;
@@ -59,10 +58,10 @@ export const REFRESHER_CLOSE_MS = 100;
 @Component({
   selector: 'app-student-attendance',
   imports: [
+    PageToolbarComponent,
     ClassTypeBadgeComponent,
     DigitKeyboardComponent,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonContent,
@@ -71,7 +70,6 @@ export const REFRESHER_CLOSE_MS = 100;
     IonRefresher,
     IonRefresherContent,
     IonSegmentButton,
-    IonTitle,
     IonToolbar,
     PercentageRingComponent,
     StatePanelsComponent,
@@ -107,7 +105,7 @@ export class StudentAttendancePage {
 
   constructor() {
     defineSegment();
-    addIcons({ arrowBack, helpCircle, informationCircleOutline, person });
+    addIcons({ helpCircle, informationCircleOutline, person });
     const orientationChanges = this.orientation.changes().subscribe(() => this.adjustKeypad());
     inject(DestroyRef).onDestroy(() => {
       orientationChanges.unsubscribe();

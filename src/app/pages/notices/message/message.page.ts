@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,10 +13,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 
 import { AuthProvider } from '../../../core/http/auth-providers';
 import { APP_ENV } from '../../../core/http/environment.token';
@@ -30,6 +26,7 @@ import { ListEntry, Numbered, PagedList, isEndRow } from '../../../shared/page-p
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { MessageProvider, MessageRow } from './message.provider';
+import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 
 export const REFRESHER_CLOSE_MS = 100;
 
@@ -37,8 +34,7 @@ export const REFRESHER_CLOSE_MS = 100;
 @Component({
   selector: 'app-message',
   imports: [
-    IonButton,
-    IonButtons,
+    PageToolbarComponent,
     IonContent,
     IonHeader,
     IonIcon,
@@ -52,8 +48,6 @@ export const REFRESHER_CLOSE_MS = 100;
     IonList,
     IonRefresher,
     IonRefresherContent,
-    IonTitle,
-    IonToolbar,
     StatePanelsComponent,
   ],
   templateUrl: './message.page.html',
@@ -83,7 +77,7 @@ export class MessagePage {
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    addIcons({ arrowBack, trash });
+    addIcons({ trash });
     fillViewport(this.list, this.content);
     inject(DestroyRef).onDestroy(() => this.list.cancel());
     void this.enter();

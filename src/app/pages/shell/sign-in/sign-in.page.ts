@@ -3,7 +3,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
-import { arrowBack, eye, eyeOff, lockClosed } from 'ionicons/icons';
+import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 
 import { DeviceService } from '../../../core/device/device.service';
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
@@ -13,7 +13,7 @@ import { AlertUtil } from '../../../shared/alert/alert-util.service';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { SignInVariant } from './sign-in-variants';
 
-export const SIGN_IN_ICONS = { arrowBack, eye, eyeOff, lockClosed };
+export const SIGN_IN_ICONS = { eye, eyeOff, lockClosed };
 
 /** What a refused sign-in shows, or null for "Connection error". */
 export function accessDeniedMessage(err: unknown, reads403: boolean): string | null {

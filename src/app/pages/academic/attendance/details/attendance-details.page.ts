@@ -1,8 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -11,10 +9,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 
 import { PageAccess } from '../../../../core/session/page-access.service';
 import { RequestTracker } from '../../../../shared/page-patterns/request-tracker';
@@ -29,6 +25,7 @@ import {
 import { PercentageRingComponent } from '../../shared/percentage-ring.component';
 import { AttendanceProvider, ClassStatistic, DetailRow } from '../attendance.provider';
 import { REFRESHER_CLOSE_MS } from '../student-attendance.page';
+import { PageToolbarComponent } from '../../../../shared/page-toolbar/page-toolbar.component';
 
 /** What the course list hands to the details page. */
 export interface CourseState {
@@ -43,9 +40,8 @@ export interface CourseState {
 @Component({
   selector: 'app-attendance-details',
   imports: [
+    PageToolbarComponent,
     ClassTypeBadgeComponent,
-    IonButton,
-    IonButtons,
     IonCol,
     IonContent,
     IonGrid,
@@ -54,8 +50,6 @@ export interface CourseState {
     IonRefresher,
     IonRefresherContent,
     IonRow,
-    IonTitle,
-    IonToolbar,
     PercentageRingComponent,
     StatePanelsComponent,
     StatusLetterComponent,
@@ -86,7 +80,7 @@ export class AttendanceDetailsPage {
   readonly getStatusColor = getStatusColor;
 
   constructor() {
-    addIcons({ arrowBack, person });
+    addIcons({ person });
     // The state of the navigation that opened the page; after a reload the browser keeps it.
     const router = inject(Router);
     const state = (router.currentNavigation()?.extras.state ??

@@ -1,31 +1,22 @@
 import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { AttendanceProvider } from '../attendance.provider';
+import { PageToolbarComponent } from '../../../../shared/page-toolbar/page-toolbar.component';
 
 /** The service's tips text, shown as sanitised markup. */
 @Component({
   selector: 'app-attendance-info',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [PageToolbarComponent, IonContent, IonHeader],
   template: `
     <ion-header>
-      <ion-toolbar color="blue">
-        <ion-buttons slot="start">
-          <ion-button (click)="back()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>Tips for you</ion-title>
-      </ion-toolbar>
+      <app-page-toolbar
+        [title]="'Tips for you'"
+        [colour]="'blue'"
+        (back)="back()"
+      ></app-page-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <!-- Not marked as trusted: Angular's sanitiser strips scripts and handlers. -->
@@ -38,7 +29,6 @@ export class AttendanceInfoPage {
   readonly content = signal('');
 
   constructor() {
-    addIcons({ arrowBack });
     inject(AttendanceProvider)
       .getInfoContent()
       .then((text) => this.content.set(text ?? ''))
