@@ -35,5 +35,30 @@ export const routes: Routes = [
         (m) => m.StudentAttendancePageModule,
       ),
   },
+  {
+    path: 'student-announcement',
+    loadChildren: () =>
+      import('./pages/notices/announcement/announcement.module').then(
+        (m) => m.StudentAnnouncementPageModule,
+      ),
+  },
+  {
+    path: 'staff-announcement',
+    loadChildren: () =>
+      import('./pages/notices/announcement/announcement.module').then(
+        (m) => m.StaffAnnouncementPageModule,
+      ),
+  },
+  {
+    path: 'alumni-announcement',
+    loadChildren: () =>
+      import('./pages/notices/announcement/announcement.module').then(
+        (m) => m.AlumniAnnouncementPageModule,
+      ),
+  },
+  {
+    path: 'student-bill',
+    loadChildren: () => import('./pages/notices/bill/bill.module').then((m) => m.BillPageModule),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

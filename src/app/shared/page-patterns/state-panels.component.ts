@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -8,19 +8,19 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   imports: [IonButton, IonSpinner],
   template: `
     @if (loading()) {
-      <div class="panel">
+      <div class="panel" [style.color]="textColourValue()">
         <ion-spinner name="bubbles" [color]="spinnerColour() ?? colour()"></ion-spinner>
         <p>Still loading, just a moment...</p>
       </div>
     } @else if (failed()) {
-      <div class="panel">
+      <div class="panel" [style.color]="textColourValue()">
         <ion-button size="small" fill="outline" [color]="colour()" (click)="reload.emit()"
           >Reload</ion-button
         >
         <p>Server is busy / No internet connection</p>
       </div>
     } @else if (empty()) {
-      <div class="panel">
+      <div class="panel" [style.color]="textColourValue()">
         <p>{{ emptyText() }}</p>
       </div>
     } @else {
@@ -46,5 +46,10 @@ export class StatePanelsComponent {
   readonly colour = input('deep-blue-1');
   readonly spinnerColour = input<string | null>(null);
   readonly emptyText = input('No Record Found!');
+  /** A theme colour for the panel texts; the default grey when null. */
+  readonly textColour = input<string | null>(null);
+  readonly textColourValue = computed(() =>
+    this.textColour() ? `var(--ion-color-${this.textColour()})` : null,
+  );
   readonly reload = output<void>();
 }
