@@ -2,6 +2,7 @@
 // app opens in a browser window.
 import { DEMO_INBOX_SIZE, makeInbox } from '../data/messages.mjs';
 import { detailPage, expiredPage } from '../pages/render.mjs';
+import { pagedReply } from './paging.mjs';
 import { accountOfToken, failed, signedIn } from './session.mjs';
 
 const DEMO_STUDENT = '1501234';
@@ -21,32 +22,17 @@ export function setInboxSize(state, userid, size) {
 
 const inboxOf = (state, userid) => state.inboxes.get(userid) ?? [];
 
-/** A paging parameter as a whole number from 1, or null. */
-function pageNumber(text) {
-  if (text === null || !/^\d{1,9}$/.test(text)) return null;
-  const n = Number(text);
-  return n >= 1 ? n : null;
-}
-
 const acts = {
   list: {
     method: 'GET',
-    reply: (req, account) => {
-      const page = pageNumber(req.get('page'));
-      const limit = pageNumber(req.get('limit'));
-      if (page === null || limit === null) return failed('Invalid paging');
-      const inbox = inboxOf(req.state, account.user);
-      const start = (page - 1) * limit;
-      const list = inbox.slice(start, start + limit).map((m) => ({
+    reply: (req, account) =>
+      pagedReply(req, inboxOf(req.state, account.user), (m) => ({
         msgid: m.msgid,
         ftitle: m.ftitle,
         fsender: m.fsender,
         fdate: m.fdate,
         isread: m.isread,
-        total_record: inbox.length,
-      }));
-      return { msg: 'success', list };
-    },
+      })),
   },
   delete: {
     method: 'POST',

@@ -5,11 +5,12 @@
 import * as account from './account.mjs';
 import * as announcements from './announcements.mjs';
 import * as attendance from './attendance.mjs';
+import * as bill from './bill.mjs';
 import * as device from './device.mjs';
 import * as inbox from './inbox.mjs';
 import * as session from './session.mjs';
 
-const modules = [session, account, inbox, device, announcements, attendance];
+const modules = [session, account, inbox, device, announcements, attendance, bill];
 
 export const handlers = {};
 export const pages = {};
