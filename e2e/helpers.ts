@@ -70,3 +70,15 @@ export async function watchInAppBrowser(page: Page): Promise<() => Promise<Brows
   });
   return () => page.evaluate(() => (window as unknown as { __opened: BrowserOpening[] }).__opened);
 }
+
+/** Scrolls a paged list until its end row shows. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const end = page.getByText('--------End--------');
+  await expect(async () => {
+    await page
+      .locator('ion-content')
+      .last()
+      .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(end).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}

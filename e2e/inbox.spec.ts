@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { readStore, signIn, watchInAppBrowser } from './helpers';
+import { readStore, scrollToEnd, signIn, watchInAppBrowser } from './helpers';
 
 const INBOX = '/services/AJAXMessage.jsp';
-
-async function scrollToEnd(page: Page) {
-  const end = page.getByText('--------End--------');
-  await expect(async () => {
-    await page.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(end).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
-}
 
 test.describe('student inbox', () => {
   test('pages through 25 messages to the end row, 10 a page', async ({ page, double }) => {

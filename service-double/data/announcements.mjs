@@ -1,8 +1,8 @@
 // Announcements for each role's demo user, newest first. Lists of other sizes (for tests) reuse
 // a role's announcements in turn, so every size looks like the same kind of list.
 //
-// Student rows carry `ftype`: "1" can be deleted; the other kinds (no field at all, "", "0",
-// false, "2") are notices the student must keep, in the shapes the service has been seen to send.
+// Student rows carry `ftype`: "1" can be deleted; no field at all, "", "0" and false mark notices
+// the student must keep, in the shapes the service has been seen to send.
 
 const NO_TYPE = Symbol('no ftype');
 
@@ -38,7 +38,7 @@ const student = Object.freeze([
   item('Unclaimed lost and found items to be cleared', 'Security Office'),
   item('Industrial training briefing for final-year students', 'Career Services'),
   item('Norvik Hackathon 2026 winners', 'Faculty of Computing', news(4702)),
-  item('Public holiday: revised class schedule', 'Academic Affairs', { ftype: '2' }),
+  item('Public holiday: revised class schedule', 'Academic Affairs'),
   item('Blood donation drive at the Student Centre', 'Student Health Centre'),
   item('Updated library borrowing rules', 'University Library'),
   item('Student e-mail accounts move to the new system', 'IT Services'),

@@ -69,8 +69,10 @@ function listOf(state, role, userid) {
   return byUser.get(userid);
 }
 
-// Only a row marked "1" may be deleted; a missing, empty, "0", false or other type may not.
-const deletable = (row) => row.ftype === '1';
+// The same rule as the app's Delete button: no type, an empty one, 0 or false mean a notice the
+// student must keep; any other type ("1" in the demo data) may be deleted.
+const KEPT_TYPES = [undefined, null, '', 0, '0', false];
+const deletable = (row) => !KEPT_TYPES.includes(row.ftype);
 
 function actsFor({ role, typed }) {
   const rowsOf = (req, account) => listOf(req.state, role, account.user);

@@ -32,6 +32,11 @@ export const REFRESHER_CLOSE_MS = 100;
 const BILL_PAGE_OPTIONS =
   'location=yes,zoom=yes,toolbar=yes, hidden=yes,download=yes,headerBgColor=#0d47a1,headerFontColor=#dfdede,title=';
 
+/** The option string is comma-separated, so a title loses its commas. */
+function withoutCommas(text: string): string {
+  return String(text ?? '').replace(/,/g, '');
+}
+
 /** The style of a current bill's status label. */
 export function getStatusColorByType(status: string | null | undefined): string {
   return status === 'O' ? 'overdue' : status === 'P' ? 'pending' : '';
@@ -151,7 +156,7 @@ export class BillPage implements OnInit {
     this.browser.open(
       `${this.detailLink}?fbilref=${fbilref}&ftoken=${token}&act=bill&platform=android`,
       '_system',
-      BILL_PAGE_OPTIONS + fbilref,
+      BILL_PAGE_OPTIONS + withoutCommas(fbilref),
     );
   }
 
@@ -164,7 +169,7 @@ export class BillPage implements OnInit {
     this.browser.open(
       `${this.detailLink}?fbilref=${fbilref}&frcpno=${frcpno}&ftoken=${token}&act=${act}&platform=android`,
       '_system',
-      BILL_PAGE_OPTIONS + frcpno,
+      BILL_PAGE_OPTIONS + withoutCommas(frcpno),
     );
   }
 
