@@ -13,8 +13,6 @@ test.describe('tab shell', () => {
     ]);
     await expect(page.locator('ion-tab-button.tab-home')).toHaveClass(/tab-selected/);
     for (const [label, path] of [
-      ['Student', '/tabs/student-home'],
-      ['Staff', '/tabs/staff-home'],
       ['Alumni', '/tabs/alumni'],
       ['Home', '/tabs/home'],
     ]) {
@@ -26,6 +24,9 @@ test.describe('tab shell', () => {
       'src',
       'assets/staff.svg',
     );
+    // Without a session, a role's tab leads to its sign-in screen.
+    await bar.getByText('Staff').click();
+    await expect(page).toHaveURL(/\/staff-login$/);
     // Push messages are set up inside the native shell only.
     expect(await double.requests('/publicServices/AJAXUserDevice.jsp')).toEqual([]);
   });

@@ -22,7 +22,9 @@ if (problems.length) {
 const target = fileURLToPath(
   new URL('../src/environments/build-settings.prod.json', import.meta.url),
 );
-writeFileSync(target, JSON.stringify({ appSecret: secret, serviceHost: host }) + '\n', {
+// The Google Classroom web address of the student domain; a setting with a general default.
+const googleClassroomUrl = process.env.VELM_CLASSROOM_URL ?? 'https://classroom.google.com';
+writeFileSync(target, JSON.stringify({ appSecret: secret, serviceHost: host, googleClassroomUrl }) + '\n', {
   mode: 0o600,
 });
 const result = spawnSync(

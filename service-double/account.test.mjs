@@ -36,7 +36,7 @@ const roles = [
     access: '/services/AJAXAppAccess.jsp',
     features: ['facility-booking', 'entrypass'],
     menu: '/services/AJAXAppAccess.jsp',
-    menuCats: ['facility', 'main'],
+    menuCats: ['facility', 'main', 'other'],
   },
   {
     role: 'staff',

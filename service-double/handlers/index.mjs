@@ -8,9 +8,10 @@ import * as attendance from './attendance.mjs';
 import * as bill from './bill.mjs';
 import * as device from './device.mjs';
 import * as inbox from './inbox.mjs';
+import * as notice from './notice.mjs';
 import * as session from './session.mjs';
 
-const modules = [session, account, inbox, device, announcements, attendance, bill];
+const modules = [session, account, inbox, device, announcements, attendance, bill, notice];
 
 export const handlers = {};
 export const pages = {};

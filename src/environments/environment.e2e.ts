@@ -8,4 +8,5 @@ export const environment: Environment = {
   serviceBaseUrl: sameOriginServiceUrl(),
   appVersion: APP_VERSION,
   appPlatform: APP_PLATFORM,
+  googleClassroomUrl: settings.googleClassroomUrl,
 };

@@ -7,6 +7,8 @@ export interface Environment {
   serviceBaseUrl: string;
   appVersion: string;
   appPlatform: string;
+  /** Google Classroom for the institution's student domain, opened when the app is not installed. */
+  googleClassroomUrl: string;
 }
 
 export const APP_VERSION = '2.0.27';

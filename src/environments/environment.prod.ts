@@ -9,4 +9,5 @@ export const environment: Environment = {
   serviceBaseUrl: `https://${settings.serviceHost}/MobileService`,
   appVersion: APP_VERSION,
   appPlatform: APP_PLATFORM,
+  googleClassroomUrl: settings.googleClassroomUrl,
 };

@@ -17,6 +17,7 @@ const ENV: Environment = {
   serviceBaseUrl: 'https://service.test/MobileService',
   appVersion: '2.0.27',
   appPlatform: 'android',
+  googleClassroomUrl: 'https://classroom.test',
 };
 const BASE = ENV.serviceBaseUrl;
 

@@ -18,6 +18,7 @@ const ENV: Environment = {
   serviceBaseUrl: 'https://service.test/MobileService',
   appVersion: '2.0.27',
   appPlatform: 'android',
+  googleClassroomUrl: 'https://classroom.test',
 };
 const BASE = ENV.serviceBaseUrl;
 const DEVICE_PATH = `${BASE}/publicServices/AJAXUserDevice.jsp`;

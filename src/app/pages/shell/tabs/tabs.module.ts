@@ -5,13 +5,28 @@ import { EmptyTabComponent } from './empty-tab.component';
 import { TabsPage } from './tabs.page';
 
 /** Each home becomes its page module's route as that home is built; until then it is empty. */
-const HOMES = ['home', 'student-home', 'staff-home', 'alumni-home', 'alumni'];
+const HOMES = ['home', 'alumni'];
 
 const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
+      {
+        path: 'student-home',
+        loadChildren: () =>
+          import('../student-home/student-home.module').then((m) => m.StudentHomePageModule),
+      },
+      {
+        path: 'staff-home',
+        loadChildren: () =>
+          import('../staff-home/staff-home.module').then((m) => m.StaffHomePageModule),
+      },
+      {
+        path: 'alumni-home',
+        loadChildren: () =>
+          import('../alumni-home/alumni-home.module').then((m) => m.AlumniHomePageModule),
+      },
       ...HOMES.map((path) => ({ path, component: EmptyTabComponent })),
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],

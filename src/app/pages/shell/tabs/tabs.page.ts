@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -42,6 +42,7 @@ export class TabsPage {
 
   /** The fourth tab follows the alumni session. */
   readonly alumniTab = signal<AlumniTab>('alumni');
+  private readonly outlet = viewChild(IonRouterOutlet);
   /** The tab whose home is shown, from the address. */
   readonly selectedTab = signal<string | undefined>(undefined);
   readonly stuAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.student;
@@ -63,12 +64,29 @@ export class TabsPage {
     void this.updateAlumniTab();
   }
 
-  /** Each tab's home is a root of its own. The switch uses the target the tab had at the tap. */
+  /**
+   * Each tab keeps its own stack (the outlet runs in tabs mode): a switch returns to the tab's
+   * last page, a tap on the shown tab goes back to its root. The switch uses the target the tab
+   * had at the tap.
+   */
   tabTapped(event: Event): void {
     const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
-    if (!tab) return;
+    const outlet = this.outlet();
+    if (!tab || !outlet) return;
+    event.stopPropagation();
     if (tab === 'alumni' || tab === 'alumni-home') void this.updateAlumniTab();
-    void this.nav.navigateRoot(`/tabs/${tab}`, { animated: false });
+    const tabRootUrl = `${outlet.tabsPrefix ?? '/tabs'}/${tab}`;
+    if (outlet.getActiveStackId() === tab) {
+      if (outlet.getLastRouteView(tab)?.url === tabRootUrl) return;
+      void this.nav.navigateRoot(tabRootUrl, { animated: true, animationDirection: 'back' });
+      return;
+    }
+    const last = outlet.getLastRouteView(tab);
+    void this.nav.navigateRoot(last?.url || tabRootUrl, {
+      ...(last?.savedExtras ?? {}),
+      animated: true,
+      animationDirection: 'back',
+    });
   }
 
   async updateAlumniTab(): Promise<void> {

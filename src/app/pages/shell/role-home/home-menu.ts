@@ -1,0 +1,44 @@
+import { ServerMenuEntry } from '../../../core/session/role-user-provider';
+
+/** The student home shows these two groups of the server menu, each in its own place. */
+export function prepareMenuList(list: readonly ServerMenuEntry[] | null | undefined): {
+  facility: ServerMenuEntry[];
+  main: ServerMenuEntry[];
+} {
+  const entries = Array.isArray(list) ? list : [];
+  return {
+    facility: entries.filter((e) => e?.fcat === 'facility'),
+    main: entries.filter((e) => e?.fcat === 'main'),
+  };
+}
+
+/** The alumni shortcut address: the entry's own query, then the token and the group. */
+export function shortcutAddress(entry: ServerMenuEntry, token: string): string {
+  return `${entry.flink ?? ''}&ftoken=${token}&fcat=${entry.fcat ?? ''}`;
+}
+
+export const SHORTCUT_OPTIONS =
+  'location=yes,zoom=yes,toolbar=yes,headerBgColor=#D4AF37, hidden=yes,title=link';
+
+/** One row of a home's menu. */
+export interface HomeRow {
+  key: string;
+  divider?: boolean;
+  text: string;
+  icon?: string;
+  iconSrc?: string;
+  iconColour?: string;
+  /** A badge in place of the caret while above 0. */
+  badge?: number;
+  run?: () => void;
+}
+
+/** A counter tile. */
+export interface HomeTile {
+  key: string;
+  title: string;
+  icon: string;
+  subtitle: string;
+  value: unknown;
+  route: string;
+}
