@@ -24,9 +24,13 @@ const target = fileURLToPath(
 );
 // The Google Classroom web address of the student domain; a setting with a general default.
 const googleClassroomUrl = process.env.VELM_CLASSROOM_URL ?? 'https://classroom.google.com';
-writeFileSync(target, JSON.stringify({ appSecret: secret, serviceHost: host, googleClassroomUrl }) + '\n', {
-  mode: 0o600,
-});
+writeFileSync(
+  target,
+  JSON.stringify({ appSecret: secret, serviceHost: host, googleClassroomUrl }) + '\n',
+  {
+    mode: 0o600,
+  },
+);
 const result = spawnSync(
   'npx',
   ['ng', 'build', '--configuration', 'production', ...process.argv.slice(2)],

@@ -48,13 +48,13 @@ export class CenterMessageModalPage {
   /** Null or not given: "Notice". */
   @Input() headerTitle: string | null | undefined;
 
-  private readonly modal = inject(ModalController);
+  private readonly _modalCtrl = inject(ModalController);
 
   constructor() {
     addIcons({ informationCircle });
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this._modalCtrl.dismiss();
   }
 }

@@ -24,9 +24,9 @@ export class PopupMessagePage {
   @Input() msg = 'failed';
   @Input() msgDesc = '';
 
-  private readonly modal = inject(ModalController);
+  private readonly _modalCtrl = inject(ModalController);
 
   close(): void {
-    void this.modal.dismiss();
+    void this._modalCtrl.dismiss();
   }
 }

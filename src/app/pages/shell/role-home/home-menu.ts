@@ -42,3 +42,11 @@ export interface HomeTile {
   value: unknown;
   route: string;
 }
+
+/**
+ * A server-named icon, from the icon pictures shipped with the app. The name comes from the
+ * service, so only plain icon names are used.
+ */
+export function serverIconSrc(name: string | null | undefined): string | undefined {
+  return name && /^[a-z0-9-]+$/.test(name) ? `svg/${name}.svg` : undefined;
+}

@@ -4,7 +4,7 @@ import { logOutOutline, notificationsSharp, todayOutline } from 'ionicons/icons'
 
 import { FeatureUserProvider, ServerMenuEntry } from '../../../core/session/role-user-provider';
 import { StaffAnnouncementProvider } from '../../notices/announcement/announcement.provider';
-import { HomeRow } from '../role-home/home-menu';
+import { HomeRow, serverIconSrc } from '../role-home/home-menu';
 import { HOME_IMPORTS, HomeVariant, RoleHomePage } from '../role-home/role-home.page';
 
 export const STAFF_HOME: HomeVariant = {
@@ -51,7 +51,7 @@ export class StaffHomePage extends RoleHomePage {
     ...this.additionalMenuList().map((entry, i) => ({
       key: `menu-${i}`,
       text: ` ${entry.ftitle ?? ''}`,
-      icon: entry.ficon,
+      iconSrc: serverIconSrc(entry.ficon),
       run: () => this.openMenuEntry(entry),
     })),
     {

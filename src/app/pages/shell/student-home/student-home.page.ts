@@ -21,7 +21,7 @@ import { Dialogs } from '../../../shared/dialogs.service';
 import { AttendanceProvider } from '../../academic/attendance/attendance.provider';
 import { StudentAnnouncementProvider } from '../../notices/announcement/announcement.provider';
 import { BillProvider } from '../../notices/bill/bill.provider';
-import { HomeRow, HomeTile, prepareMenuList } from '../role-home/home-menu';
+import { HomeRow, HomeTile, prepareMenuList, serverIconSrc } from '../role-home/home-menu';
 import { HOME_IMPORTS, HomeVariant, RoleHomePage } from '../role-home/role-home.page';
 import { StudentNoticeProvider } from './student-notice.provider';
 
@@ -257,7 +257,7 @@ export class StudentHomePage extends RoleHomePage {
     return entries.map((entry, i) => ({
       key: `${group}-${i}`,
       text: entry.ftitle ?? '',
-      icon: entry.ficon,
+      iconSrc: serverIconSrc(entry.ficon),
       run: () => this.openMenuEntry(entry),
     }));
   }

@@ -34,9 +34,9 @@ export class AttendanceModalPage {
   @Input() lectureBy = '';
   @Input() msgDesc = '';
 
-  private readonly modal = inject(ModalController);
+  private readonly _modalCtrl = inject(ModalController);
 
   close(): void {
-    void this.modal.dismiss();
+    void this._modalCtrl.dismiss();
   }
 }
