@@ -35,13 +35,7 @@ export class AlumniHomePage extends RoleHomePage {
   readonly menuList = signal<ServerMenuEntry[]>([]);
 
   readonly rows = computed<HomeRow[]>(() => [
-    {
-      key: 'announcement',
-      text: 'Announcement',
-      icon: 'notifications-sharp',
-      badge: this.announcementBadge(),
-      run: () => this.openAnnouncements(),
-    },
+    this.announcementRow(),
     {
       key: 'ecard',
       text: 'Digital Alumni Access Card',
@@ -57,13 +51,7 @@ export class AlumniHomePage extends RoleHomePage {
       icon: 'link-outline',
       run: () => void this.openDetailsPage(entry),
     })),
-    {
-      key: 'logout',
-      text: ' Logout',
-      icon: 'log-out-outline',
-      iconColour: 'danger',
-      run: () => void this.logout(),
-    },
+    this.logoutRow(),
   ]);
 
   constructor() {

@@ -291,6 +291,41 @@ export abstract class RoleHomePage implements OnInit {
     }
   }
 
+  /** The first row of every home: the announcements, with the badge in place of the caret. */
+  protected announcementRow(): HomeRow {
+    return {
+      key: 'announcement',
+      text: 'Announcement',
+      icon: 'notifications-sharp',
+      badge: this.announcementBadge(),
+      run: () => this.openAnnouncements(),
+    };
+  }
+
+  protected logoutRow(): HomeRow {
+    return {
+      key: 'logout',
+      text: ' Logout',
+      icon: 'log-out-outline',
+      iconColour: 'danger',
+      run: () => void this.logout(),
+    };
+  }
+
+  /**
+   * The access list grants the features it names among `counted`; a "failed" reply, a reply
+   * without a list and a failure change nothing.
+   */
+  protected async grantFromAccessList(counted: FeatureFlag[]): Promise<void> {
+    try {
+      const reply = await (this._userPvd as FeatureUserProvider).getAppAccess();
+      if (reply?.msg === 'failed' || !Array.isArray(reply?.access)) return;
+      for (const flag of counted) if (reply.access.includes(flag)) this.grant(flag);
+    } catch {
+      // flags stay as they are
+    }
+  }
+
   protected flagSignal(flag: FeatureFlag) {
     return flag === 'facility-booking' ? this.facilityBookingMenu : this.entryPassMenu;
   }

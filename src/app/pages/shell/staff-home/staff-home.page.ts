@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { logOutOutline, notificationsSharp, todayOutline } from 'ionicons/icons';
 
-import { FeatureUserProvider, ServerMenuEntry } from '../../../core/session/role-user-provider';
+import { ServerMenuEntry } from '../../../core/session/role-user-provider';
 import { StaffAnnouncementProvider } from '../../notices/announcement/announcement.provider';
 import { HomeRow, serverIconSrc } from '../role-home/home-menu';
 import { HOME_IMPORTS, HomeVariant, RoleHomePage } from '../role-home/role-home.page';
@@ -31,13 +31,7 @@ export class StaffHomePage extends RoleHomePage {
   readonly additionalMenuList = signal<ServerMenuEntry[]>([]);
 
   readonly rows = computed<HomeRow[]>(() => [
-    {
-      key: 'announcement',
-      text: 'Announcement',
-      icon: 'notifications-sharp',
-      badge: this.announcementBadge(),
-      run: () => this.openAnnouncements(),
-    },
+    this.announcementRow(),
     ...(this.facilityBookingMenu()
       ? [
           {
@@ -54,13 +48,7 @@ export class StaffHomePage extends RoleHomePage {
       iconSrc: serverIconSrc(entry.ficon),
       run: () => this.openMenuEntry(entry),
     })),
-    {
-      key: 'logout',
-      text: ' Logout',
-      icon: 'log-out-outline',
-      iconColour: 'danger',
-      run: () => void this.logout(),
-    },
+    this.logoutRow(),
   ]);
 
   constructor() {
@@ -87,12 +75,6 @@ export class StaffHomePage extends RoleHomePage {
   /** Asked only until the feature is granted; only "facility-booking" counts. */
   async loadAppAccess(): Promise<void> {
     if (this.facilityBookingMenu()) return;
-    try {
-      const reply = await (this._userPvd as FeatureUserProvider).getAppAccess();
-      if (reply?.msg === 'failed' || !Array.isArray(reply?.access)) return;
-      if (reply.access.includes('facility-booking')) this.grant('facility-booking');
-    } catch {
-      // ignored
-    }
+    await this.grantFromAccessList(['facility-booking']);
   }
 }

@@ -16,7 +16,7 @@ import { EventService } from '../../../core/events/event.service';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { AppAvailabilityService } from '../../../core/native';
 import { isAndroid, isIos } from '../../../core/native/native-platform';
-import { FeatureUserProvider, ServerMenuEntry } from '../../../core/session/role-user-provider';
+import { ServerMenuEntry } from '../../../core/session/role-user-provider';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { AttendanceProvider } from '../../academic/attendance/attendance.provider';
 import { StudentAnnouncementProvider } from '../../notices/announcement/announcement.provider';
@@ -85,13 +85,7 @@ export class StudentHomePage extends RoleHomePage {
   ]);
 
   readonly rows = computed<HomeRow[]>(() => [
-    {
-      key: 'announcement',
-      text: 'Announcement',
-      icon: 'notifications-sharp',
-      badge: this.announcementBadge(),
-      run: () => this.openAnnouncements(),
-    },
+    this.announcementRow(),
     {
       key: 'class-timetable',
       text: 'Class Timetable',
@@ -139,13 +133,7 @@ export class StudentHomePage extends RoleHomePage {
       : []),
     { key: 'helpline', text: 'Helpline', icon: 'call', run: () => this.openPage('/helpline') },
     ...this.serverRows('main', this.mainMenuList()),
-    {
-      key: 'logout',
-      text: ' Logout',
-      icon: 'log-out-outline',
-      iconColour: 'danger',
-      run: () => void this.logout(),
-    },
+    this.logoutRow(),
   ]);
 
   constructor() {
@@ -184,15 +172,8 @@ export class StudentHomePage extends RoleHomePage {
     this.mainMenuList.set(main);
   }
 
-  async loadAppAccess(): Promise<void> {
-    try {
-      const reply = await (this._userPvd as FeatureUserProvider).getAppAccess();
-      if (reply?.msg === 'failed' || !Array.isArray(reply?.access)) return;
-      if (reply.access.includes('facility-booking')) this.grant('facility-booking');
-      if (reply.access.includes('entrypass')) this.grant('entrypass');
-    } catch {
-      // flags stay as they are
-    }
+  loadAppAccess(): Promise<void> {
+    return this.grantFromAccessList(['facility-booking', 'entrypass']);
   }
 
   async loadNotice(): Promise<void> {
