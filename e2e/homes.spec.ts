@@ -144,6 +144,8 @@ test.describe('staff and alumni homes', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Redirecting');
     await alert.getByRole('button', { name: 'No' }).click();
+    // The closed alert leaves the page before the next one opens.
+    await expect(alert).toHaveCount(0);
     expect(await opened()).toEqual([]);
 
     await shortcut.click();
