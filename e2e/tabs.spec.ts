@@ -28,7 +28,10 @@ test.describe('tab shell', () => {
     await bar.getByText('Staff').click();
     await expect(page).toHaveURL(/\/staff-login$/);
     // Push messages are set up inside the native shell only.
-    expect(await double.requests('/publicServices/AJAXUserDevice.jsp')).toEqual([]);
+    const device = await double.requests('/publicServices/AJAXUserDevice.jsp');
+    expect(
+      device.filter((r) => r.params.some(([k, v]) => k === 'act' && v === 'update-fcmtoken')),
+    ).toEqual([]);
   });
 
   test('the Alumni tab follows the alumni session', async ({ page }) => {

@@ -148,7 +148,8 @@ function sendReply(res, reply) {
       res,
       reply.status,
       reply.contentType ?? 'text/plain; charset=utf-8',
-      String(reply.text),
+      // A Buffer goes out byte for byte (pictures); anything else as text.
+      Buffer.isBuffer(reply.text) ? reply.text : String(reply.text),
     );
   }
   return sendJson(res, reply.status, reply.body);

@@ -5,6 +5,7 @@ import { failed, wrongMethod } from './session.mjs';
 /** state.pushDevices: deviceid -> the latest registration sent for that device. */
 export function seed(state) {
   state.pushDevices = new Map();
+  state.accessLog = [];
 }
 
 // Each act answers only its own method.
@@ -24,6 +25,16 @@ const acts = {
         requuid: req.get('requuid'),
       });
       return { msg: 'success', refresh_token: 'N' };
+    },
+  },
+  // The public home reports each start of the app.
+  'update-access-v2': {
+    method: 'GET',
+    reply: (req) => {
+      const deviceid = req.get('deviceid');
+      if (!deviceid) return failed('Missing device');
+      req.state.accessLog.push({ deviceid, devicemodel: req.get('devicemodel') });
+      return { msg: 'success' };
     },
   },
 };

@@ -7,11 +7,26 @@ import * as announcements from './announcements.mjs';
 import * as attendance from './attendance.mjs';
 import * as bill from './bill.mjs';
 import * as device from './device.mjs';
+import * as events from './events.mjs';
+import * as publicNotice from './public-notice.mjs';
 import * as inbox from './inbox.mjs';
+import * as news from './news.mjs';
 import * as notice from './notice.mjs';
 import * as session from './session.mjs';
 
-const modules = [session, account, inbox, device, announcements, attendance, bill, notice];
+const modules = [
+  session,
+  account,
+  inbox,
+  device,
+  announcements,
+  attendance,
+  bill,
+  notice,
+  publicNotice,
+  events,
+  news,
+];
 
 export const handlers = {};
 export const pages = {};

@@ -60,5 +60,21 @@ export const routes: Routes = [
     path: 'student-bill',
     loadChildren: () => import('./pages/notices/bill/bill.module').then((m) => m.BillPageModule),
   },
+  {
+    path: 'news',
+    loadChildren: () => import('./pages/public/news/news.module').then((m) => m.NewsPageModule),
+  },
+  {
+    path: 'promote-events',
+    loadChildren: () =>
+      import('./pages/public/promote-events/promote-events.module').then(
+        (m) => m.PromoteEventsPageModule,
+      ),
+  },
+  {
+    // The public home's module a second time, for its child "more".
+    path: 'home',
+    loadChildren: () => import('./pages/shell/home/home.module').then((m) => m.HomePageModule),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

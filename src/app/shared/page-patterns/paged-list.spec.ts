@@ -166,4 +166,53 @@ describe('PagedList', () => {
     list.doInfinite(scroll());
     expect(asked).toEqual([1, 2, 3]);
   });
+
+  it('with endRow and emptyWithoutList off: no end row, and no empty panel for a missing list', () => {
+    const options = {
+      recordPerPage: 5,
+      onInvalid: vi.fn(),
+      endRow: false,
+      emptyWithoutList: false,
+    };
+    const complete = new PagedList<Row>({ ...options, fetch: server(7).fetch });
+    complete.load();
+    complete.doInfinite(scroll());
+    expect(complete.rows().some((r) => isEndRow(r))).toBe(false);
+    expect(complete.items()).toHaveLength(7);
+    expect(complete.infiniteEnabled()).toBe(false);
+
+    const cases: [Row[] | null | undefined, boolean][] = [
+      [null, false],
+      [undefined, false],
+      [[], true],
+    ];
+    for (const [list, noRecord] of cases) {
+      const paged = new PagedList<Row>({ ...options, fetch: () => of({ msg: 'success', list }) });
+      paged.load();
+      expect(paged.noRecord()).toBe(noRecord);
+      expect(paged.rows()).toEqual([]);
+    }
+  });
+});
+
+describe('PagedList reloads', () => {
+  it('drops a later page still on its way when a new first load starts', () => {
+    const later = new Subject<PagedReply<{ id: number; total_record?: number }>>();
+    let calls = 0;
+    const list = new PagedList<{ id: number; total_record?: number }>({
+      recordPerPage: 1,
+      fetch: (page) => {
+        calls++;
+        return page === 2 && calls === 2 ? later : of({ list: [{ id: page, total_record: 5 }] });
+      },
+      onInvalid: vi.fn(),
+    });
+    list.load();
+    list.doInfinite(null);
+    expect(later.observed).toBe(true);
+    list.load();
+    expect(later.observed).toBe(false);
+    later.next({ list: [{ id: 99 }] });
+    expect(list.items().map((r) => r.id)).toEqual([1]);
+  });
 });

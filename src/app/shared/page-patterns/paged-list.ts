@@ -27,6 +27,10 @@ export interface PagedListOptions<Row> {
   totalOf?: (reply: PagedReply<Row>) => number | null;
   /** Whether the end row has a blank in front (most lists do). */
   endRowBlank?: boolean;
+  /** false: a complete list gets no end row. */
+  endRow?: boolean;
+  /** false: a first page without a `list` shows no empty panel (only an empty `list` does). */
+  emptyWithoutList?: boolean;
   tracker?: RequestTracker;
 }
 
@@ -62,6 +66,8 @@ export class PagedList<Row extends object> {
   /** A later page is on its way; further scrolls wait for it. */
   private loadingMore = false;
   private firstPage: Subscription | null = null;
+  /** Later pages on their way; a new first load drops them so no old row lands in the new list. */
+  private morePages = new Subscription();
   private readonly tracker: RequestTracker;
 
   constructor(private readonly options: PagedListOptions<Row>) {
@@ -88,6 +94,9 @@ export class PagedList<Row extends object> {
   /** Loads from the first page, replacing the list; an earlier first-page request is cancelled. */
   load(): void {
     this.firstPage?.unsubscribe();
+    this.morePages.unsubscribe();
+    this.morePages = new Subscription();
+    this.loadingMore = false;
     this.setPageParam();
     this.rows.set([]);
     this.firstPageOk = false;
@@ -102,7 +111,10 @@ export class PagedList<Row extends object> {
           if (total !== null) this.totalRecords = total;
           this.append(reply);
           this.firstPageOk = true;
-          this.noRecord.set(this.rowcount === 0);
+          const listed = reply.list !== null && reply.list !== undefined;
+          if (listed || this.options.emptyWithoutList !== false) {
+            this.noRecord.set(this.rowcount === 0);
+          }
           this.closeIfComplete();
         } else {
           this.options.onInvalid(reply);
@@ -142,7 +154,7 @@ export class PagedList<Row extends object> {
     this.page += 1;
     this.loadingMore = true;
     const settled = () => (this.loadingMore = false);
-    this.tracker.add(
+    const later = this.tracker.add(
       this.options.fetch(this.page, this.recordPerPage).subscribe({
         next: (reply) => {
           settled();
@@ -164,6 +176,7 @@ export class PagedList<Row extends object> {
         },
       }),
     );
+    this.morePages.add(later);
   }
 
   /** Takes a row out (found by identity); paging and the total stay as they were. */
@@ -186,7 +199,7 @@ export class PagedList<Row extends object> {
   private closeIfComplete(): void {
     if (this.isEndOfRecord()) {
       this.infiniteEnabled.set(false);
-      this.setEndOfFile();
+      if (this.options.endRow !== false) this.setEndOfFile();
     } else {
       this.infiniteEnabled.set(true);
     }

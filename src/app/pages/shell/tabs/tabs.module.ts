@@ -5,13 +5,17 @@ import { EmptyTabComponent } from './empty-tab.component';
 import { TabsPage } from './tabs.page';
 
 /** Each home becomes its page module's route as that home is built; until then it is empty. */
-const HOMES = ['home', 'alumni'];
+const HOMES = ['alumni'];
 
 const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
+      {
+        path: 'home',
+        loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+      },
       {
         path: 'student-home',
         loadChildren: () =>

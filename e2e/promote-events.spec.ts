@@ -1,0 +1,166 @@
+import { expect, test, type DoubleControl } from './fixtures';
+import { watchInAppBrowser } from './helpers';
+
+const EVENTS = '/publicServices/AJAXPromoteEvents.jsp';
+const OPTIONS = 'location=yes,zoom=yes,toolbar=yes';
+
+/** The filters of the latest list request, as sent. */
+async function lastFilters(double: DoubleControl): Promise<Array<[string, string]>> {
+  const lists = (await double.requests(EVENTS)).filter((r) =>
+    r.params.some(([k, v]) => k === 'act' && v === 'list'),
+  );
+  return lists[lists.length - 1].params.filter(([k]) => k.startsWith('filter'));
+}
+
+test.describe('promoted events', () => {
+  // The demo pictures and pages live on the university's site; nothing here needs them.
+  test.beforeEach(async ({ page }) => {
+    await page.route('https://www.norvik.edu/**', (route) => route.abort());
+  });
+
+  test('shows the events as cards without sign-in, five a page, with no end row', async ({
+    page,
+    double,
+  }) => {
+    await page.goto('/promote-events');
+    await expect(page.locator('app-promote-events ion-title')).toHaveText('Events');
+    const cards = page.locator('ion-card.event');
+    await expect(cards.first()).toBeVisible();
+    await expect(async () => {
+      await page
+        .locator('app-promote-events ion-content')
+        .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(cards).toHaveCount(14, { timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByText('--------End--------')).toHaveCount(0);
+
+    const lists = (await double.requests(EVENTS)).filter((r) =>
+      r.params.some(([k, v]) => k === 'act' && v === 'list'),
+    );
+    expect(lists.map((r) => r.params)).toEqual(
+      [1, 2, 3].map((p) => [
+        ['page', String(p)],
+        ['limit', '5'],
+        ['act', 'list'],
+        ['filterDate', ''],
+        ['filterCategory', ''],
+      ]),
+    );
+    expect(lists.every((r) => r.signatureOk === null && r.headers['x-auth'] === null)).toBe(true);
+
+    // Without a picture: one day block, or two for an event over several days.
+    const concert = cards.filter({ hasText: 'Winter Concert' });
+    await expect(concert.locator('.date-block .day-month')).toHaveCount(1);
+    await expect(concert.locator('.day')).toHaveText('05');
+    const football = cards.filter({ hasText: 'Inter-Faculty Football Cup' });
+    await expect(football.locator('.date-block .day')).toHaveText(['20', '-\u00a022']);
+    await expect(football.locator('.date-block')).toHaveCSS('background-color', 'rgb(56, 142, 60)');
+    await expect(cards.filter({ hasText: 'CV Clinic' }).locator('.date-block')).toHaveCSS(
+      'background-color',
+      'rgb(255, 183, 77)',
+    );
+    await expect(cards.filter({ hasText: 'Year-End Charity Run' }).locator('img')).toHaveAttribute(
+      'src',
+      'https://www.norvik.edu/events/img/205.jpg',
+    );
+    // The excerpt keeps its markup but not the script in it.
+    const camp = cards.filter({ hasText: 'Holiday Coding Camp' });
+    await expect(camp.locator('.excerpt b')).toHaveText('hands-on');
+    await expect(camp).toContainText('Event Type: Workshop');
+    expect(await page.evaluate(() => (window as { __eventXss?: number }).__eventXss)).toBe(
+      undefined,
+    );
+  });
+
+  test('filters by date range and by categories', async ({ page, double }) => {
+    await page.goto('/promote-events');
+    const cards = page.locator('ion-card.event');
+    await expect(cards.first()).toBeVisible();
+    const titles = () => cards.locator('.title');
+    const filter = (name: string) =>
+      page.getByRole('group', { name: 'Filters' }).getByRole('button', { name, exact: true });
+
+    await filter('This Week').click();
+    await expect(titles()).toHaveText([
+      'Year-End Charity Run',
+      'Holiday Coding Camp',
+      'Talk: Climate, Cities, and Us',
+      "New Year's Eve Fireworks",
+      'Badminton Open',
+    ]);
+    expect(await lastFilters(double)).toEqual([
+      ['filterDate', 'week'],
+      ['filterCategory', ''],
+    ]);
+    await expect(filter('This Week')).toHaveAttribute('aria-pressed', 'true');
+
+    await filter('Sport').click();
+    await expect(titles()).toHaveText(['Year-End Charity Run', 'Badminton Open']);
+
+    // A second tap clears the date range; categories go in the server's order, not the tapping.
+    await filter('This Week').click();
+    await expect(titles()).toHaveText([
+      'Inter-Faculty Football Cup',
+      'Year-End Charity Run',
+      'Badminton Open',
+    ]);
+    await filter('Sport').click();
+    await filter('Career').click();
+    await expect(titles()).toHaveText(['CV Clinic', 'Career Fair 2027']);
+    await filter('Sport').click();
+    await expect(titles()).toHaveText([
+      'Inter-Faculty Football Cup',
+      'CV Clinic',
+      'Year-End Charity Run',
+      'Badminton Open',
+      'Career Fair 2027',
+    ]);
+    expect(await lastFilters(double)).toEqual([
+      ['filterDate', ''],
+      ['filterCategory', '13|15'],
+    ]);
+
+    await filter('Today').click();
+    await filter('Career').click();
+    await filter('Sport').click();
+    await expect(titles()).toHaveText(['Year-End Charity Run', 'Holiday Coding Camp']);
+    expect(await lastFilters(double)).toEqual([
+      ['filterDate', 'today'],
+      ['filterCategory', ''],
+    ]);
+
+    await double.rule({ path: EVENTS, act: 'list', body: { msg: 'success', list: [] } });
+    await filter('Career').click();
+    await expect(page.getByText('No Record Found!')).toBeVisible();
+    await expect(cards).toHaveCount(0);
+  });
+
+  test('opens "new" events in the system browser and others in the in-app browser', async ({
+    page,
+  }) => {
+    const opened = await watchInAppBrowser(page);
+    await page.goto('/promote-events');
+    await page.locator('.filters').getByRole('button', { name: 'This Week' }).click();
+    const cards = page.locator('ion-card.event');
+    await expect(cards).toHaveCount(5);
+
+    await cards.filter({ hasText: 'Year-End Charity Run' }).click();
+    await cards.filter({ hasText: 'Talk: Climate' }).click();
+    await expect.poll(opened).toEqual([
+      { url: 'https://www.norvik.edu/events/E205', target: '_system', options: OPTIONS },
+      {
+        url: 'https://www.norvik.edu/events/E207',
+        target: '_blank',
+        options: `${OPTIONS},showNavigator=yes,title=Talk: Climate Cities and Us`,
+      },
+    ]);
+  });
+
+  test('a failed load shows Reload, which loads the events again', async ({ page, double }) => {
+    await double.rule({ path: EVENTS, act: 'list', status: 500, times: 1 });
+    await page.goto('/promote-events');
+    await expect(page.getByText('Server is busy / No internet connection')).toBeVisible();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.locator('ion-card.event').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,161 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController, Platform } from '@ionic/angular/common';
+
+import { APP_ENV } from '../../../core/http/environment.token';
+import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
+import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { NewsProvider } from '../../public/news/news.provider';
+import { PromoteEventsProvider } from '../../public/promote-events/promote-events.provider';
+import { BANNER_OPTIONS, PDF_OPTIONS, bannerOpening, shownBanners, tileLayout } from './home-rules';
+import { BREAK_NEWS_KEY, HomePage } from './home.page';
+import { HomeProvider } from './home.provider';
+
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('public home rules', () => {
+  it.each([
+    [271, 3, 10, true],
+    [272, 3, 12, true],
+    [348, 3, 12, true],
+    [349, 4, 12, false],
+  ])('at %s px: %s a row, %s px labels, staff directory %s', (width, perRow, labelPx, staff) => {
+    expect(tileLayout(width)).toEqual({ perRow, labelPx, staffDirectory: staff });
+  });
+
+  it.each([
+    [
+      'an empty address: nothing opens',
+      { fbanner_link: 'b.png', furl: '', ftarget: '_blank' },
+      null,
+    ],
+    [
+      'a page: its own target',
+      { fbanner_link: 'b.png', furl: 'https://n.edu/a', ftarget: '_self' },
+      { url: 'https://n.edu/a', target: '_self', options: BANNER_OPTIONS },
+    ],
+    [
+      '".pdf" in the query: the system browser without download',
+      { fbanner_link: 'b.png', furl: 'https://n.edu/get?f=a.pdf&v=2', ftarget: '_blank' },
+      { url: 'https://n.edu/get?f=a.pdf&v=2', target: '_system', options: PDF_OPTIONS },
+    ],
+  ])('a banner with %s', (_c, banner, opening) => {
+    expect(bannerOpening(banner)).toEqual(opening);
+  });
+
+  it('hides banners without a picture, even with an address', () => {
+    expect(
+      shownBanners([
+        { fbanner_link: '', furl: 'x' },
+        { fbanner_link: 'p.png', furl: '' },
+      ]).map((b) => b.fbanner_link),
+    ).toEqual(['p.png']);
+  });
+
+  it('keeps the option strings with their empty item', () => {
+    expect(PDF_OPTIONS).toBe('location=yes,zoom=yes,,showNavigator=yes,download=no');
+    expect(BANNER_OPTIONS).toBe('location=yes,zoom=yes,,showNavigator=yes');
+  });
+});
+
+describe('HomePage', () => {
+  function setUp(news: () => Promise<unknown>, store = new MemoryStore()) {
+    const events = {
+      getNewCount: vi.fn(async () => ({ msg: 'success', total: 3 })),
+      updateLastRead: vi.fn(async () => ({ msg: 'success' })),
+    };
+    const home = {
+      getNotice: vi.fn(async () => ({ content: '<b>Hi</b>' })),
+      updateAccessLog: vi.fn(async () => ({})),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideNativeFakes(),
+        ...provideMemoryStore(store),
+        {
+          provide: APP_ENV,
+          useValue: { serviceBaseUrl: 'https://s.test/MobileService', appPlatform: 'android' },
+        },
+        { provide: NewsProvider, useValue: { getBreakingNews: vi.fn(news) } },
+        { provide: PromoteEventsProvider, useValue: events },
+        { provide: HomeProvider, useValue: home },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(HomePage, { set: { template: '', imports: [] } });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const page = TestBed.createComponent(HomePage).componentInstance;
+    return { page, store, events, home };
+  }
+
+  it('keeps and stores the banners again when a reply has no list; a failure reads the stored copy', async () => {
+    const store = new MemoryStore();
+    const first = [{ fbanner_link: 'a.png', furl: '' }];
+    let reply: () => Promise<unknown> = async () => ({ list: first });
+    const { page } = setUp(() => reply(), store);
+    await settle();
+    expect(page.breakingNewsList()).toEqual(first);
+    reply = async () => ({ list: null });
+    await page.loadBreakingNews();
+    expect(page.breakingNewsList()).toEqual(first);
+    expect(store.data.get(BREAK_NEWS_KEY)).toEqual(first);
+
+    store.data.set(BREAK_NEWS_KEY, [{ fbanner_link: 'stored.png' }]);
+    reply = () => Promise.reject(new Error('offline'));
+    await page.loadBreakingNews();
+    await settle();
+    expect(page.breakingNewsList()).toEqual([{ fbanner_link: 'stored.png' }]);
+  });
+
+  it('shows no banners offline on a first start, and sends the access log once', async () => {
+    const { page, home } = setUp(() => Promise.reject(new Error('offline')));
+    await settle();
+    expect(page.breakingNewsList()).toEqual([]);
+    await page.loadBreakingNews();
+    page.ionViewWillEnter();
+    expect(home.updateAccessLog).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts unseen events, and clears the badge only when the service confirms the read mark', async () => {
+    const { page, events } = setUp(async () => ({ list: [] }));
+    await settle();
+    expect(page.eventsBadge()).toBe(3);
+    events.updateLastRead.mockResolvedValueOnce({ msg: 'failed' });
+    page.openEvents();
+    await settle();
+    expect(page.eventsBadge()).toBe(3);
+    expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/promote-events');
+    page.openEvents();
+    await settle();
+    expect(page.eventsBadge()).toBe(0);
+  });
+
+  it('opens the two service pages in the system browser with their option strings', () => {
+    const { page } = setUp(async () => ({ list: [] }));
+    page.openServicePage('online-application');
+    page.openServicePage('library');
+    expect(nativeFakes().inAppBrowser.opened).toEqual([
+      {
+        url: 'https://s.test/MobileService/publicServices/redirectPage.jsp?act=online-application',
+        target: '_system',
+        options: 'location=yes,zoom=yes,showNavigator=yes,toolbar=yes,title=Online Application',
+      },
+      {
+        url: 'https://s.test/MobileService/publicServices/redirectPage.jsp?act=library',
+        target: '_system',
+        options: 'location=yes,zoom=yes,toolbar=yes,showNavigator=yes,title=Library',
+      },
+    ]);
+  });
+
+  it('shows the date of the last showing as "dd-MM" and the weekday', () => {
+    const { page } = setUp(async () => ({ list: [] }));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 28, 10, 0));
+    page.ionViewWillEnter();
+    vi.useRealTimers();
+    expect([page.dayMonth(), page.weekday()]).toEqual(['28-12', 'Monday']);
+  });
+});
