@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,9 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { addIcons } from 'ionicons';
 import { helpCircle, informationCircleOutline, person } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -29,6 +20,7 @@ import { PageAccess } from '../../../core/session/page-access.service';
 import { ModalController } from '../../../core/ui/modal.controller';
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
+import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
 import { WriteOutcome } from '../../../shared/write-outcome.service';
 import { DigitKeyboardComponent } from '../digit-keyboard/digit-keyboard.component';
@@ -69,13 +61,11 @@ export const REFRESHER_CLOSE_MS = 100;
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonSegmentButton,
     IonToolbar,
     PercentageRingComponent,
+    SegmentBarComponent,
     StatePanelsComponent,
   ],
-  // ion-segment is Ionic's own element, without the Angular wrapper that brings the form library.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './student-attendance.page.html',
   styleUrl: './student-attendance.page.scss',
 })
@@ -91,6 +81,11 @@ export class StudentAttendancePage {
   private readonly orientation = inject(ScreenOrientationService);
   private readonly tracker = trackRequests();
 
+  readonly segments = [
+    { value: 'registration', label: ' Registration ' },
+    { value: 'today', label: ' Today ' },
+    { value: 'overall', label: ' Overall ' },
+  ];
   readonly tabs = signal<AttendanceSegment>('registration');
   readonly signIn = signal<CodeEntry>(EMPTY_CODE);
   readonly hasAccess = signal(false);
@@ -104,7 +99,6 @@ export class StudentAttendancePage {
   readonly getSideColorByType = getSideColorByType;
 
   constructor() {
-    defineSegment();
     addIcons({ helpCircle, informationCircleOutline, person });
     const orientationChanges = this.orientation.changes().subscribe(() => this.adjustKeypad());
     inject(DestroyRef).onDestroy(() => {

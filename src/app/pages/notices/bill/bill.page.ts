@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,9 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
@@ -23,6 +20,7 @@ import { InAppBrowserService } from '../../../core/native';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
+import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
 import { BillListReply, BillProvider, CurrentBill, PaidBill } from './bill.provider';
 
@@ -57,13 +55,10 @@ export function getStatusColorByType(status: string | null | undefined): string 
     IonList,
     IonRefresher,
     IonRefresherContent,
-    IonSegmentButton,
-    IonToolbar,
     PageToolbarComponent,
+    SegmentBarComponent,
     StatePanelsComponent,
   ],
-  // ion-segment is Ionic's own element, without the wrapper that brings the form library.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bill.page.html',
   styleUrl: './bill.page.scss',
 })
@@ -76,6 +71,10 @@ export class BillPage implements OnInit {
   private readonly tips = inject(TipsOpener);
 
   readonly detailLink = inject(APP_ENV).serviceBaseUrl + '/services/studentBillDetailsV2.jsp';
+  readonly segments = [
+    { value: 'current-bill', label: 'Current Bill' },
+    { value: 'payment-history', label: 'Payment History' },
+  ];
   readonly tabs = signal<BillTab>('current-bill');
   readonly billList = signal<CurrentBill[]>([]);
   readonly historyList = signal<PaidBill[]>([]);
@@ -88,7 +87,6 @@ export class BillPage implements OnInit {
   private loadNumber = 0;
 
   constructor() {
-    defineSegment();
     addIcons({ informationCircle });
   }
 
