@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { build } from 'esbuild';
 
+import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -18,6 +19,7 @@ if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'stats.json
     cwd: root,
   });
   if (res.code !== 0) process.exit(res.code);
+  preloadFirstScreen(outDir, { keepStats: true });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;

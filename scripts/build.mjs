@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { preloadFirstScreen } from './preload-first-screen.mjs';
+
 const secret = process.env.VELM_APP_SECRET ?? '';
 const host = process.env.VELM_SERVICE_HOST ?? '';
 const problems = [];
@@ -33,9 +35,11 @@ writeFileSync(
 );
 const result = spawnSync(
   'npx',
-  ['ng', 'build', '--configuration', 'production', ...process.argv.slice(2)],
+  ['ng', 'build', '--configuration', 'production', '--stats-json', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
   },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+const preloaded = preloadFirstScreen(fileURLToPath(new URL('../www', import.meta.url)));
+console.log(`First screen preloads ${preloaded.length} chunks`);

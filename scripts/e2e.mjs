@@ -1,7 +1,9 @@
 // Browser tests alone: build the production-mode test bundle, then run Playwright.
+import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
-const build = await run('npx', ['ng', 'build', '--configuration', 'e2e']);
+const build = await run('npx', ['ng', 'build', '--configuration', 'e2e', '--stats-json']);
 if (build.code !== 0) process.exit(build.code);
+preloadFirstScreen('dist/e2e', { keepStats: true });
 const tests = await run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 process.exit(tests.code);

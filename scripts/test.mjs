@@ -7,7 +7,16 @@ const steps = [
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'service double', cmd: 'node', args: ['--test', 'service-double/'] },
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--no-watch', '--no-progress'] },
-  { name: 'build for browser tests', cmd: 'npx', args: ['ng', 'build', '--configuration', 'e2e'] },
+  {
+    name: 'build for browser tests',
+    cmd: 'npx',
+    args: ['ng', 'build', '--configuration', 'e2e', '--stats-json'],
+  },
+  {
+    name: 'build: first-screen preloads',
+    cmd: 'node',
+    args: ['scripts/preload-first-screen.mjs', 'dist/e2e', '--keep-stats'],
+  },
   { name: 'browser', cmd: 'npx', args: ['playwright', 'test'] },
 ];
 
