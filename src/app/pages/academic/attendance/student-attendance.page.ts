@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { helpCircle, informationCircleOutline, person } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -61,7 +60,6 @@ export const REFRESHER_CLOSE_MS = 100;
     IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonToolbar,
     PercentageRingComponent,
     SegmentBarComponent,
     StatePanelsComponent,
