@@ -161,7 +161,7 @@ export abstract class RoleHomePage implements OnInit {
     this.loadRoleData();
     void this.loadProfileImage();
     void this.showStoredUser();
-    void this.loadAnnouncementCount();
+    this.loadRecord();
     this._userPvd._authProvider.refreshJWTToken();
     this._deviceService
       .getId()
@@ -232,7 +232,12 @@ export abstract class RoleHomePage implements OnInit {
     }
   }
 
-  private loadAnnouncementCount(): Promise<void> {
+  /** The counters of a valid load; the staff and alumni homes have the announcement count only. */
+  protected loadRecord(): void {
+    void this.loadAnnouncementCount();
+  }
+
+  protected loadAnnouncementCount(): Promise<void> {
     return this.loadCounter(
       () => this.announcements.getNewAnnouncement(),
       (total) => this.announcementBadge.set(Number(total) || 0),

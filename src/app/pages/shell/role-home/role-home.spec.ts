@@ -185,6 +185,15 @@ describe('home state', () => {
     expect([page.facilityBookingMenu(), page.entryPassMenu()]).toEqual([true, true]);
   });
 
+  it('asks each counter once per valid load', async () => {
+    const { fixture } = setUp(StudentHomePage);
+    fixture.detectChanges();
+    await settle();
+    expect(TestBed.inject(StudentAnnouncementProvider).getNewAnnouncement).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(AttendanceProvider).getTotalTodayAttendance).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(BillProvider).getTotalPendingBill).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the counters on "failed" and on failures, and takes them on "success"', async () => {
     const { page, fixture, counters } = setUp(StudentHomePage);
     fixture.detectChanges();

@@ -162,6 +162,9 @@ export class StudentHomePage extends RoleHomePage {
   protected loadRoleData(): void {
     void this.loadAppAccess();
     void this.loadNotice();
+  }
+
+  protected override loadRecord(): void {
     this.loadStudentRecord();
   }
 
@@ -194,10 +197,7 @@ export class StudentHomePage extends RoleHomePage {
   }
 
   loadStudentAnnoucementNewMsgCount(): Promise<void> {
-    return this.loadCounter(
-      () => this.announcements.getNewAnnouncement(),
-      (total) => this.announcementBadge.set(Number(total) || 0),
-    );
+    return this.loadAnnouncementCount();
   }
 
   loadTotalAttendance(): Promise<void> {
