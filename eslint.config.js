@@ -18,6 +18,20 @@ const FORM_CONTROLS = [
   'ion-toggle',
 ];
 
+// Whatever the first screen can reach through imports ships with it. Ionic's root barrel
+// reaches every component, and its form-control wrappers reach Angular's form library.
+const RESTRICTED_PATHS = [
+  {
+    name: '@ionic/angular',
+    message:
+      "Use '@ionic/angular/ion-<component>' for components and '@ionic/angular/common' for services.",
+  },
+  ...FORM_CONTROLS.map((name) => ({
+    name: `@ionic/angular/${name}`,
+    message: `Define the element with '@ionic/core/components/${name}.js' and bind its properties and events instead.`,
+  })),
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,22 +65,35 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // Whatever the first screen can reach through imports ships with it. Ionic's root barrel
-      // reaches every component, and its form-control wrappers reach Angular's form library.
+      'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }],
+    },
+  },
+  // The layers run one way: pages use shared and core, shared uses core, core uses neither.
+  {
+    files: ['src/app/core/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: RESTRICTED_PATHS,
+          patterns: [
             {
-              name: '@ionic/angular',
-              message:
-                "Use '@ionic/angular/ion-<component>' for components and '@ionic/angular/common' for services.",
+              regex: '(^|/)(shared|pages)/',
+              message: 'core/ imports nothing from shared/ or pages/.',
             },
-            ...FORM_CONTROLS.map((name) => ({
-              name: `@ionic/angular/${name}`,
-              message: `Define the element with '@ionic/core/components/${name}.js' and bind its properties and events instead.`,
-            })),
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: RESTRICTED_PATHS,
+          patterns: [{ regex: '(^|/)pages/', message: 'shared/ imports nothing from pages/.' }],
         },
       ],
     },

@@ -1,39 +1,55 @@
 // The first screen is the tab shell with the public home, two lazy chunks behind the root
 // bundle. Announcing them (and what they import) in index.html lets the browser fetch them
-// alongside the root bundle instead of one after the other.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// alongside the root bundle instead of one after the other. The chunks are found in the build
+// itself: the route table loads each page module as `import("./chunk-X.js").then(m => m.Name)`.
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FIRST_SCREEN = [
-  'src/app/pages/shell/tabs/tabs.module.ts',
-  'src/app/pages/shell/home/home.module.ts',
-];
+export const FIRST_SCREEN_MODULES = ['TabsPageModule', 'HomePageModule'];
 
-export function preloadFirstScreen(outDir, { keepStats = false } = {}) {
-  const statsFile = join(outDir, 'stats.json');
-  const indexFile = join(outDir, 'index.html');
-  if (!existsSync(statsFile)) throw new Error(`No ${statsFile}: build with --stats-json`);
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
-  let html = readFileSync(indexFile, 'utf8');
+const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
+
+function lazyChunkOf(sources, moduleName) {
+  const loader = new RegExp(
+    `import\\(\\s*["']\\./([\\w.-]+\\.js)["']\\s*\\)\\.then\\(\\s*\\(?(\\w+)\\)?\\s*=>\\s*\\2\\.${moduleName}\\b`,
+  );
+  for (const text of sources.values()) {
+    const found = loader.exec(text);
+    if (found) return found[1];
+  }
+  throw new Error(`The build loads no chunk for ${moduleName}`);
+}
+
+/** The chunk files the first screen's modules need, in load order, beyond index.html's own. */
+export function firstScreenChunks(outDir, html) {
+  const sources = new Map(
+    readdirSync(outDir)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, readFileSync(join(outDir, f), 'utf8')]),
+  );
   const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const pending = FIRST_SCREEN_MODULES.map((name) => lazyChunkOf(sources, name));
   const wanted = [];
-  const pending = Object.entries(stats.outputs)
-    .filter(([, out]) => FIRST_SCREEN.includes(out.entryPoint))
-    .map(([file]) => file);
   const seen = new Set();
   while (pending.length) {
     const file = pending.shift();
     if (seen.has(file)) continue;
     seen.add(file);
     if (!named.has(file)) wanted.push(file);
-    for (const imp of stats.outputs[file]?.imports ?? []) {
-      if (imp.kind === 'import-statement') pending.push(imp.path);
-    }
+    for (const m of (sources.get(file) ?? '').matchAll(STATIC_IMPORT)) pending.push(m[1]);
   }
+  return wanted;
+}
+
+export function preloadFirstScreen(outDir, { keepStats = false } = {}) {
+  const indexFile = join(outDir, 'index.html');
+  let html = readFileSync(indexFile, 'utf8');
+  const wanted = firstScreenChunks(outDir, html);
   const links = wanted.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   html = html.replace('</head>', `${links}</head>`);
   writeFileSync(indexFile, html);
-  if (!keepStats) rmSync(statsFile);
+  const statsFile = join(outDir, 'stats.json');
+  if (!keepStats && existsSync(statsFile)) rmSync(statsFile);
   return wanted;
 }
 

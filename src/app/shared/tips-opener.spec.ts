@@ -27,7 +27,7 @@ describe('TipsOpener', () => {
       'attendance in dark mode',
       TIPS_PAGES.attendance,
       { token: 'a+b/c', 'theme:dark': 'Y' },
-      `${BASE}/services/attendanceInfoV2.jsp?ftoken=a+b/c&mode=dark&act=info`,
+      `${BASE}/services/attendanceInfoV2.jsp?ftoken=a%2Bb%2Fc&mode=dark&act=info`,
       TIPS_OPTIONS,
     ],
     [
@@ -51,7 +51,7 @@ describe('TipsOpener', () => {
       `${BASE}/services/studentBillInfo.jsp?ftoken=t`,
       'location=yes,zoom=yes,toolbar=yes, showRefresh=no, hidden=yes,headerBgColor=#0d47a1,headerFontColor=#125394,title=Tips for you',
     ],
-  ])('opens %s with the token as it is', async (_c, page, stored, url, options) => {
+  ])('opens %s with the token percent-encoded', async (_c, page, stored, url, options) => {
     await setUp(stored).open(page);
     expect(nativeFakes().inAppBrowser.opened).toEqual([{ url, target: '_blank', options }]);
   });

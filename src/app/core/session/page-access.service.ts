@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 
-import { AlertUtil } from '../../shared/alert/alert-util.service';
+import { AlertUtil } from '../ui/alert-util.service';
 import { ReplyEnvelope } from '../http/reply-envelope';
 import { RoleUsers } from './user-providers';
 import { ROLES, RoleName } from './user-role';

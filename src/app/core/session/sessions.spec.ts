@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/common';
 import { firstValueFrom } from 'rxjs';
 
 import { Environment } from '../../../environments/environment.model';
-import { AlertUtil } from '../../shared/alert/alert-util.service';
+import { AlertUtil } from '../ui/alert-util.service';
 import { DeviceInfoService } from '../native';
 import { APP_ENV } from '../http/environment.token';
 import { MemoryStore, provideMemoryStore } from '../testing/memory-store';

@@ -32,6 +32,9 @@ interface RoleRow {
   toolbarColour: string;
   /** Theme colour of tabs, buttons and the state panels. */
   accentColour: string;
+  /** The list pages' loading spinner colour and panel text colour (null: the default grey). */
+  panelSpinnerColour: string;
+  panelTextColour: string | null;
   /** Role user keys beyond id, name, e-mail, login flag and photo, which every role has. */
   keys: { brncd: boolean; facilityBooking: boolean; entrypass: boolean; menuCopy: boolean };
   /** The stored copy of the role's server menu. */
@@ -87,6 +90,8 @@ export const ROLES: Readonly<Record<RoleName, UserRole>> = {
     browserExtraOptions: '',
     toolbarColour: 'blue',
     accentColour: 'deep-blue-1',
+    panelSpinnerColour: 'highlight',
+    panelTextColour: null,
     keys: { brncd: true, facilityBooking: true, entrypass: true, menuCopy: true },
     menuKey: 'user:menu:additional',
     signIn: {
@@ -119,6 +124,8 @@ export const ROLES: Readonly<Record<RoleName, UserRole>> = {
     browserExtraOptions: ',download=yes',
     toolbarColour: 'brown-2',
     accentColour: 'brown-2',
+    panelSpinnerColour: 'brown-2',
+    panelTextColour: 'brown-2',
     keys: { brncd: true, facilityBooking: true, entrypass: false, menuCopy: true },
     menuKey: 'staff:menu:additional',
     signIn: {
@@ -151,6 +158,8 @@ export const ROLES: Readonly<Record<RoleName, UserRole>> = {
     browserExtraOptions: '',
     toolbarColour: 'gold',
     accentColour: 'gold',
+    panelSpinnerColour: 'gold',
+    panelTextColour: 'gold',
     keys: { brncd: false, facilityBooking: false, entrypass: false, menuCopy: false },
     menuKey: 'alumni:menu-shortcuts',
     signIn: {

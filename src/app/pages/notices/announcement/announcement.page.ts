@@ -1,6 +1,5 @@
 import { Component, Directive, inject } from '@angular/core';
 
-import { RoleUsers } from '../../../core/session/user-providers';
 import { ROLES, RoleName } from '../../../core/session/user-role';
 import { Numbered } from '../../../shared/page-patterns/paged-list';
 import {
@@ -33,8 +32,8 @@ function variant(
     title: 'Announcement',
     toolbarColour: r.toolbarColour,
     panelColour: r.accentColour,
-    spinnerColour: role === 'student' ? 'highlight' : r.accentColour,
-    panelTextColour: role === 'student' ? null : r.accentColour,
+    spinnerColour: r.panelSpinnerColour,
+    panelTextColour: r.panelTextColour,
     backRoute: r.homeRoute,
     dateOf: (row) => row.fstartdt,
     canDelete,
@@ -53,7 +52,6 @@ export abstract class AnnouncementPage extends NoticeListPage<AnnouncementRow> {
   protected abstract readonly provider: AnnouncementClient;
   /** The message type asked for; always "all". */
   readonly tabs = 'all';
-  private readonly users = inject(RoleUsers);
 
   protected fetchPage(page: number, limit: number) {
     return this.provider.list(page, limit, this.tabs);
@@ -70,13 +68,8 @@ export abstract class AnnouncementPage extends NoticeListPage<AnnouncementRow> {
   async openDetailsPage(row: Numbered<AnnouncementRow>): Promise<void> {
     const role = this.variant.role;
     if (!row.furl) {
-      const token = await this.users.of(role)._authProvider.getAuthToken();
       this.list.updateRow(row, { isread: 'Y' });
-      this.opener.openServicePage(
-        role,
-        `${this.detailLink}?id=${row.msgid}&ftoken=${token}`,
-        row.ftitle,
-      );
+      await this.opener.openAnnouncementPage(role, row.msgid, row.ftitle, null);
       return;
     }
     this.list.updateRow(row, { isread: 'Y' });

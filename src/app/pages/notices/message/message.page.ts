@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { AuthProvider } from '../../../core/http/auth-providers';
-import { APP_ENV } from '../../../core/http/environment.token';
+import { ROLES } from '../../../core/session/user-role';
 import { Numbered } from '../../../shared/page-patterns/paged-list';
 import {
   NOTICE_LIST_IMPORTS,
@@ -10,15 +10,18 @@ import {
 } from '../notice-list/notice-list.page';
 import { MessageProvider, MessageRow } from './message.provider';
 
+/** The service page of one inbox message. */
+export const MESSAGE_DETAIL_PATH = `${ROLES.student.servicePathPrefix}studentMessageDet.jsp`;
+
 const INBOX: NoticeListVariant<MessageRow> = {
   role: 'student',
   access: 'student',
   title: 'Inbox',
-  toolbarColour: 'blue',
-  panelColour: 'deep-blue-1',
-  spinnerColour: 'highlight',
-  panelTextColour: null,
-  backRoute: '/tabs/student-home',
+  toolbarColour: ROLES.student.toolbarColour,
+  panelColour: ROLES.student.accentColour,
+  spinnerColour: ROLES.student.panelSpinnerColour,
+  panelTextColour: ROLES.student.panelTextColour,
+  backRoute: ROLES.student.homeRoute,
   dateOf: (row) => row.fdate,
   canDelete: () => true,
 };
@@ -34,7 +37,6 @@ export class MessagePage extends NoticeListPage<MessageRow> {
   readonly variant = INBOX;
   private readonly _msgPvd = inject(MessageProvider);
   private readonly _authProvider = inject(AuthProvider);
-  readonly detailLink = inject(APP_ENV).serviceBaseUrl + '/services/studentMessageDet.jsp';
   totalUnreadMsg = 0;
 
   protected fetchPage(page: number, limit: number) {
@@ -70,7 +72,11 @@ export class MessagePage extends NoticeListPage<MessageRow> {
     this.list.updateRow(row, { isread: 'Y' });
     this.opener.openServicePage(
       'student',
-      `${this.detailLink}?msgid=${row.msgid}&ftoken=${token}`,
+      MESSAGE_DETAIL_PATH,
+      [
+        ['msgid', row.msgid],
+        ['ftoken', token],
+      ],
       row.ftitle,
     );
   }

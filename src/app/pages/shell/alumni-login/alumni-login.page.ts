@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 
 import { SignInPage } from '../sign-in/sign-in.page';
 import { SIGN_IN_IMPORTS } from '../sign-in/sign-in-imports';
-import { SIGN_IN_VARIANTS } from '../sign-in/sign-in-variants';
+import { ROLES } from '../../../core/session/user-role';
 
 @Component({
   selector: 'app-alumni-login',
@@ -12,5 +12,5 @@ import { SIGN_IN_VARIANTS } from '../sign-in/sign-in-variants';
   styleUrl: '../sign-in/sign-in.page.scss',
 })
 export class AlumniLoginPage extends SignInPage {
-  readonly variant = SIGN_IN_VARIANTS.alumni;
+  readonly variant = ROLES.alumni;
 }

@@ -26,7 +26,7 @@ import {
 } from 'ionicons/icons';
 
 import { DeviceService } from '../../../core/device/device.service';
-import { APP_ENV } from '../../../core/http/environment.token';
+import { ServiceAddresses } from '../../../core/http/service-address';
 import { InAppBrowserService } from '../../../core/native';
 import { StorageService } from '../../../core/storage/storage.service';
 import { PreloadImageComponent } from '../../../shared/preload-image/preload-image.component';
@@ -75,7 +75,7 @@ export class HomePage {
   private readonly _homePvd = inject(HomeProvider);
   private readonly _newsPvd = inject(NewsProvider);
   private readonly _eventsPvd = inject(PromoteEventsProvider);
-  private readonly base = inject(APP_ENV).serviceBaseUrl;
+  private readonly addresses = inject(ServiceAddresses);
 
   readonly breakingNewsList = signal<BannerRow[]>([]);
   readonly shownBanners = computed(() => shownBanners(this.breakingNewsList()));
@@ -229,7 +229,7 @@ export class HomePage {
 
   /** The service's redirect page decides where the user lands. */
   openServicePage(act: 'online-application' | 'library'): void {
-    const url = `${this.base}${HomePage.PAGE_SVN}?act=${act}`;
+    const url = this.addresses.page(HomePage.PAGE_SVN, [['act', act]]);
     const options =
       act === 'online-application'
         ? 'location=yes,zoom=yes,showNavigator=yes,toolbar=yes,title=Online Application'

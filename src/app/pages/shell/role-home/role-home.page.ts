@@ -22,7 +22,7 @@ import { FeatureUserProvider, ServerMenuEntry } from '../../../core/session/role
 import { RoleUsers } from '../../../core/session/user-providers';
 import { ROLES, RoleName } from '../../../core/session/user-role';
 import { StorageService } from '../../../core/storage/storage.service';
-import { AlertUtil } from '../../../shared/alert/alert-util.service';
+import { AlertUtil } from '../../../core/ui/alert-util.service';
 import { RequestTracker } from '../../../shared/page-patterns/request-tracker';
 import { AnnouncementClient } from '../../notices/announcement/announcement.provider';
 import { HomeRow, HomeTile } from './home-menu';

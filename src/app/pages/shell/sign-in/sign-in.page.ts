@@ -9,9 +9,9 @@ import { DeviceService } from '../../../core/device/device.service';
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
 import { RoleUserProvider, SignInReply } from '../../../core/session/role-user-provider';
 import { RoleUsers } from '../../../core/session/user-providers';
-import { AlertUtil } from '../../../shared/alert/alert-util.service';
+import { UserRole } from '../../../core/session/user-role';
+import { AlertUtil } from '../../../core/ui/alert-util.service';
 import { Dialogs } from '../../../shared/dialogs.service';
-import { SignInVariant } from './sign-in-variants';
 
 export const SIGN_IN_ICONS = { eye, eyeOff, lockClosed };
 
@@ -25,10 +25,10 @@ export function accessDeniedMessage(err: unknown, reads403: boolean): string | n
   return body.msgdesc ? String(body.msgdesc) : 'You are not allowed to access.';
 }
 
-/** The sign-in screen; each role's page is this design with its variant. */
+/** The sign-in screen; each role's page is this design with its row of the role table. */
 @Directive()
 export abstract class SignInPage {
-  abstract readonly variant: SignInVariant;
+  abstract readonly variant: UserRole;
 
   // Plain signals: Angular's form library would ride along with the first screen.
   readonly userid = signal('');
@@ -71,7 +71,7 @@ export abstract class SignInPage {
   }
 
   back(): void {
-    void this.nav.navigateRoot(this.variant.backRoot);
+    void this.nav.navigateRoot(this.variant.signIn.backRoot);
   }
 
   async login(): Promise<void> {
@@ -91,7 +91,7 @@ export abstract class SignInPage {
       );
     } catch (err) {
       await overlay.dismiss();
-      const denied = accessDeniedMessage(err, this.variant.reads403);
+      const denied = accessDeniedMessage(err, this.variant.signIn.reads403);
       if (denied !== null) {
         await this._alertUtil.presentAlert('Access Denied', denied);
       } else {
@@ -107,7 +107,7 @@ export abstract class SignInPage {
         await this._userPvd._authProvider.setAuthTokenToStorage(reply.token);
         await this._userPvd.setUserInfo(reply);
         await overlay.dismiss();
-        await this.nav.navigateRoot(this.variant.homeRoot);
+        await this.nav.navigateRoot(this.variant.homeRoute);
       } else {
         // Signs nobody in; the screen stays as it was.
         await overlay.dismiss();

@@ -9,13 +9,9 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { addIcons } from 'ionicons';
 import { home, person } from 'ionicons/icons';
 
-import { APP_ENV } from '../../../core/http/environment.token';
 import { SplashScreenService } from '../../../core/native';
 import { AlumniUserProvider } from '../../../core/session/user-providers';
-import {
-  ANNOUNCEMENT_DETAIL_PATHS,
-  DetailPageOpener,
-} from '../../../shared/detail-page-opener.service';
+import { DetailPageOpener } from '../../../shared/detail-page-opener.service';
 import { PushMessagesService } from './push-messages.service';
 
 export type AlumniTab = 'alumni' | 'alumni-home';
@@ -35,7 +31,6 @@ export class TabsPage {
   private readonly _alumniUserPvd = inject(AlumniUserProvider);
   private readonly opener = inject(DetailPageOpener);
   private readonly pushMessages = inject(PushMessagesService);
-  private readonly base = inject(APP_ENV).serviceBaseUrl;
 
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -45,9 +40,9 @@ export class TabsPage {
   private readonly outlet = viewChild(IonRouterOutlet);
   /** The tab whose home is shown, from the address. */
   readonly selectedTab = signal<string | undefined>(undefined);
-  readonly stuAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.student;
-  readonly staffAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.staff;
-  readonly alumniAnnnouncementLink = this.base + ANNOUNCEMENT_DETAIL_PATHS.alumni;
+  readonly stuAnnnouncementLink = this.opener.announcementLink('student');
+  readonly staffAnnnouncementLink = this.opener.announcementLink('staff');
+  readonly alumniAnnnouncementLink = this.opener.announcementLink('alumni');
 
   constructor() {
     addIcons({ home, person });

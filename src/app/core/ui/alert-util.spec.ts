@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
+import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
 import { AlertUtil } from './alert-util.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { OverlayLoader } from '../../core/ui/overlay-loader.service';
+import { OverlayLoader } from './overlay-loader.service';
 
 export const LOGIN_EXPIRED_HEADER = 'Login Session Expired';
 export const LOGIN_EXPIRED_MESSAGE = 'Your login session has expired, please login again!';
