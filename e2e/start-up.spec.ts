@@ -69,6 +69,21 @@ test.describe('start-up', () => {
       await expect(toast).toBeVisible({ timeout: 500 });
     }).toPass();
   });
+
+  test('back with an alert open closes only the alert and stays on the page', async ({ page }) => {
+    await openApp(page, '/login');
+    await page.locator('ion-input[name=userid] input').fill('1501234');
+    await page.locator('ion-input[name=password] input').fill('wrong');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Login failed');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-input[name=userid] input')).toHaveValue('1501234');
+  });
 });
 
 test.describe('service double', () => {

@@ -123,6 +123,40 @@ describe('AppComponent back-button policy', () => {
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['/login', false],
+    ['/tabs/home', false],
+    ['/student-bill', true],
+  ])('with an alert open on %s, only closes the alert', async (path, canGoBack) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const { app, overlays, router, shell } = setUp(path);
+    vi.spyOn(app, 'canGoBack').mockReturnValue(canGoBack);
+    // A press just before, as if the exit toast had been shown: a second one would leave.
+    app.lastTimeBackPress = 9_500;
+    const alert = new FakeOverlay('alert', {});
+    overlays.open.alert = alert;
+    const next = vi.fn();
+
+    await app.onBackButton(next);
+
+    expect(alert.dismissed).toBe(true);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(next).not.toHaveBeenCalled();
+    expect(shell.exitApp).not.toHaveBeenCalled();
+    expect(overlays.created).toHaveLength(0);
+  });
+
+  it('closes a modal over an alert first', async () => {
+    const { app, overlays } = setUp('/login');
+    const alert = new FakeOverlay('alert', {});
+    const modal = new FakeOverlay('modal', {});
+    overlays.open.alert = alert;
+    overlays.open.modal = modal;
+    await app.onBackButton(vi.fn());
+    expect([modal.dismissed, alert.dismissed]).toEqual([true, false]);
+  });
+
   it('does nothing on a page that is not a tab root and cannot go back', async () => {
     const { app, overlays, shell, router } = setUp('/student-attendance');
     const next = vi.fn();

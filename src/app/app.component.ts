@@ -25,12 +25,15 @@ export const BACK_BUTTON_PRIORITY = 101;
 
 type OpenOverlayCheck = (c: OverlayControllers) => Promise<boolean>;
 
-// Checked in this order; the first open one is closed and the press ends there.
+// Checked in this order; the first open one is closed and the press ends there. An open alert
+// comes last: back only closes it, leaving the user on the page (an expired-login alert closed
+// this way leads nowhere, as only its "Ok" does).
 const OPEN_OVERLAY_CHECKS: OpenOverlayCheck[] = [
   async (c) => dismissTop(await c.actionSheet.getTop()),
   async (c) => dismissTop(await c.popover.getTop()),
   async (c) => dismissTop(await c.modal.getTop()),
   async (c) => (await c.menu.isOpen()) && (await c.menu.close(), true),
+  async (c) => dismissTop(await c.alert.getTop()),
 ];
 
 async function dismissTop(top: { dismiss(): Promise<boolean> } | undefined): Promise<boolean> {

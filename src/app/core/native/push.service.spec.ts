@@ -1,70 +1,5 @@
-import type { PermissionState } from '@capacitor/core';
-
 import { DevicePushService, type PushPayload, type PushPlugin } from './push.service';
-
-type Listener = (event: unknown) => void;
-
-/**
- * Stands in for @capacitor/push-notifications on a phone. Like the native side it answers calls
- * in order, and a tap that launched the app is held until the first listener for it is added.
- */
-class FakePushPlugin {
-  readonly listeners = new Map<string, Listener[]>();
-  readonly retained = new Map<string, unknown[]>();
-  addListenerCalls: string[] = [];
-  registerCalls = 0;
-  unregisterCalls = 0;
-  permission: PermissionState = 'granted';
-  /** What the next register() reports through the listeners. */
-  registerAnswers: ({ value: string } | { error: string })[] = [];
-  private native: Promise<unknown> = Promise.resolve();
-
-  // Each answer comes back a task later, in the order the calls were made.
-  private later<T>(work: () => T): Promise<T> {
-    const result = this.native.then(() => new Promise((hop) => setTimeout(hop, 0))).then(work);
-    this.native = result;
-    return result;
-  }
-
-  emit(event: string, data: unknown): void {
-    const listeners = this.listeners.get(event) ?? [];
-    if (listeners.length === 0) {
-      this.retained.set(event, [...(this.retained.get(event) ?? []), data]);
-    }
-    listeners.forEach((fn) => fn(data));
-  }
-
-  async addListener(event: string, fn: Listener) {
-    this.addListenerCalls.push(event);
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), fn]);
-    const held = this.retained.get(event) ?? [];
-    this.retained.delete(event);
-    void this.later(() => held.forEach(fn));
-    return { remove: async () => undefined };
-  }
-
-  requestPermissions() {
-    return this.later(() => ({ receive: this.permission }));
-  }
-
-  checkPermissions() {
-    return this.later(() => ({ receive: this.permission }));
-  }
-
-  register() {
-    this.registerCalls++;
-    const answer = this.registerAnswers.shift();
-    return this.later(() => {
-      if (answer && 'value' in answer) this.emit('registration', answer);
-      if (answer && 'error' in answer) this.emit('registrationError', answer);
-    });
-  }
-
-  unregister() {
-    this.unregisterCalls++;
-    return this.later(() => undefined);
-  }
-}
+import { FakePushPlugin } from './testing/fake-push-plugin';
 
 const tap = (data: Record<string, unknown>, actionId = 'tap') => ({
   actionId,
@@ -98,17 +33,17 @@ describe('DevicePushService messages', () => {
     await expect(push.getInitialMessage()).resolves.toBeNull();
   });
 
-  it('keeps the first tap before the app asks, without emitting it', async () => {
+  it('holds only the launch tap: a later tap is routed at once, asked for or not', async () => {
     const { plugin, push, messages } = setUp();
+    plugin.emit('pushNotificationActionPerformed', tap({ msgid: 'launch' }));
     push.onMessage().subscribe((m) => messages.push(m));
-    await settle();
+    for (let i = 0; i < 10; i++) await settle();
 
-    plugin.emit('pushNotificationActionPerformed', tap({ msgid: '1' }));
-    plugin.emit('pushNotificationActionPerformed', tap({ msgid: '2' }));
-    const initial = await push.getInitialMessage();
+    // Nobody has asked for the launch message (a failed registration never does).
+    plugin.emit('pushNotificationActionPerformed', tap({ msgid: 'later' }));
 
-    expect(initial).toEqual({ msgid: '1', wasTapped: true });
-    expect(messages).toEqual([{ msgid: '2', wasTapped: true }]);
+    expect(messages).toEqual([{ msgid: 'later', wasTapped: true }]);
+    await expect(push.getInitialMessage()).resolves.toEqual({ msgid: 'launch', wasTapped: true });
   });
 
   it('resolves null when nothing launched the app, then emits taps', async () => {
@@ -168,7 +103,7 @@ describe('DevicePushService tokens', () => {
     expect(tokens).toEqual(['tok-2']);
   });
 
-  it('registers again after deleteInstanceId and resolves the new token', async () => {
+  it('registers again after deleteInstanceId and announces the new token as a refresh', async () => {
     const { plugin, push, tokens } = setUp();
     push.onTokenRefresh().subscribe((t) => tokens.push(t));
     plugin.registerAnswers.push({ value: 'tok-1' }, { value: 'tok-2' });
@@ -180,7 +115,10 @@ describe('DevicePushService tokens', () => {
     expect(plugin.unregisterCalls).toBe(1);
     expect(plugin.registerCalls).toBe(2);
     expect(next).toBe('tok-2');
-    expect(tokens).toEqual([]);
+    // The renewed token replaces the old one, so it reaches the refresh stream, once.
+    expect(tokens).toEqual(['tok-2']);
+    plugin.emit('registration', { value: 'tok-2' });
+    expect(tokens).toEqual(['tok-2']);
   });
 
   it('rejects getToken when registration fails', async () => {

@@ -37,7 +37,7 @@ export abstract class PushService {
   abstract getInitialMessage(): Promise<PushPayload | null>;
   /** Foreground messages (wasTapped false) and taps while the app runs (wasTapped true). */
   abstract onMessage(): Observable<PushPayload>;
-  /** Tokens that replace the one `getToken()` gave. */
+  /** Tokens that replace the one `getToken()` gave, the one after `deleteInstanceId()` included. */
   abstract onTokenRefresh(): Observable<string>;
 }
 
@@ -85,9 +85,13 @@ export class DevicePushService extends PushService {
   private listening?: Promise<PushPlugin>;
   private waiters: TokenWaiter[] = [];
   private lastToken: string | null = null;
+  /** The instance id was dropped: the next token replaces the old one. */
+  private renewing = false;
   private initialAsked = false;
   private initialSettled = false;
   private initial: PushPayload | null = null;
+  /** Settles once a tap that launched the app has had its chance to arrive. */
+  private launchWindow?: Promise<void>;
 
   constructor(
     private readonly loadPlugin: () => Promise<PushPlugin> = async () =>
@@ -135,16 +139,15 @@ export class DevicePushService extends PushService {
     const plugin = await this.plugin();
     await plugin.unregister();
     this.lastToken = null;
+    this.renewing = true;
   }
 
   async getInitialMessage(): Promise<PushPayload | null> {
     if (this.initialAsked) return null;
     this.initialAsked = true;
     try {
-      const plugin = await this.plugin();
-      // A tap that launched the app is held natively until the first listener is added and then
-      // sent after that call; one more round trip lets it arrive before we answer.
-      await plugin.checkPermissions().catch(() => undefined);
+      await this.plugin();
+      await this.launchWindow;
     } finally {
       this.initialSettled = true;
     }
@@ -182,6 +185,17 @@ export class DevicePushService extends PushService {
           ),
           plugin.addListener('pushNotificationActionPerformed', (action) => this.onTap(action)),
         ]);
+        // A tap that launched the app is held natively until the first listener is added and
+        // then sent after that call; one more round trip lets it arrive. Only a tap inside this
+        // window is held for getInitialMessage(), so a later one is routed at once even when
+        // nobody ever asks for the launch message.
+        this.launchWindow = plugin
+          .checkPermissions()
+          .then(
+            () => undefined,
+            () => undefined,
+          )
+          .finally(() => (this.initialSettled = true));
         return plugin;
       })
       .catch((error: unknown) => {
@@ -196,13 +210,13 @@ export class DevicePushService extends PushService {
     this.waiters = [];
     const changed = token !== this.lastToken;
     this.lastToken = token;
+    const renewal = this.renewing;
+    this.renewing = false;
     // Concurrent getToken() calls share one answer; a token nobody waits for (a rotation, or one
-    // that came after a timeout) is news only when it differs from the last.
-    if (waiters.length > 0) {
-      waiters.forEach((w) => w.resolve(token));
-    } else if (changed) {
-      this.tokens.next(token);
-    }
+    // that came after a timeout) is news only when it differs from the last. The token after a
+    // dropped instance id replaces the old one, so its subscribers hear of it too.
+    waiters.forEach((w) => w.resolve(token));
+    if (renewal || (waiters.length === 0 && changed)) this.tokens.next(token);
   }
 
   private failWaiters(error: unknown): void {

@@ -38,10 +38,11 @@ export class FakeOverlay {
 /** Records every overlay created; `open` marks overlays a test wants reported as open. */
 export class FakeOverlays {
   readonly created: FakeOverlay[] = [];
-  readonly open: Record<'actionSheet' | 'popover' | 'modal', FakeOverlay | undefined> = {
+  readonly open: Record<'actionSheet' | 'popover' | 'modal' | 'alert', FakeOverlay | undefined> = {
     actionSheet: undefined,
     popover: undefined,
     modal: undefined,
+    alert: undefined,
   };
   menuOpen = false;
   menuClosed = 0;

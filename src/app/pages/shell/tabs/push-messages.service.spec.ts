@@ -6,7 +6,12 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { Environment } from '../../../../environments/environment.model';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { PushService } from '../../../core/native';
-import { BrowserPushService } from '../../../core/native/push.service';
+import {
+  BrowserPushService,
+  DevicePushService,
+  PushPlugin,
+} from '../../../core/native/push.service';
+import { FakePushPlugin } from '../../../core/native/testing/fake-push-plugin';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { Dialogs } from '../../../shared/dialogs.service';
@@ -27,7 +32,7 @@ const settle = async () => {
   for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setUp(options: { browser?: boolean } = {}) {
+function setUp(options: { browser?: boolean; plugin?: FakePushPlugin } = {}) {
   const store = new MemoryStore();
   store.data.set('token', 'student-token');
   store.data.set('staff-token', 'staff-token');
@@ -41,6 +46,16 @@ function setUp(options: { browser?: boolean } = {}) {
       ...provideNativeFakes(),
       ...(options.browser
         ? [{ provide: PushService, useFactory: () => new BrowserPushService() }]
+        : []),
+      // The real device service over a stand-in for the native plugin.
+      ...(options.plugin
+        ? [
+            {
+              provide: PushService,
+              useFactory: () =>
+                new DevicePushService(async () => options.plugin as unknown as PushPlugin),
+            },
+          ]
         : []),
       { provide: APP_ENV, useValue: ENV },
       { provide: NavController, useValue: nav },
@@ -229,5 +244,61 @@ describe('push registration', () => {
     await service.initialPushNotification();
     await settle();
     http.expectNone(DEVICE_PATH);
+  });
+
+  describe('through the device push service', () => {
+    const tapped = (data: Record<string, unknown>) => ({
+      actionId: 'tap',
+      notification: { id: 'n', data },
+    });
+    const paramsOf = (r: { request: { body: unknown } }) =>
+      r.request.body as import('@angular/common/http').HttpParams;
+
+    it('a refresh_token "Y" leads to exactly one "-r" registration carrying the new token', async () => {
+      const plugin = new FakePushPlugin();
+      plugin.registerAnswers.push({ value: 'first-token' }, { value: 'renewed-token' });
+      const { service, http } = setUp({ plugin });
+      void service.initialPushNotification();
+      await settle();
+      const launch = http.expectOne(DEVICE_PATH);
+      expect(paramsOf(launch).get('requuid')).toMatch(/-i$/);
+      launch.flush({ msg: 'success', refresh_token: 'Y' });
+      await settle();
+      await new Promise((r) => setTimeout(r, 1000));
+      await settle();
+
+      const renewals = http.match(DEVICE_PATH);
+      expect(renewals.map((r) => paramsOf(r).get('fcm-token'))).toEqual(['renewed-token']);
+      expect(paramsOf(renewals[0]).get('requuid')).toMatch(/^[0-9a-f-]{36}-r$/);
+      expect(plugin.unregisterCalls).toBe(1);
+      renewals[0].flush({ msg: 'success' });
+    });
+
+    it.each([
+      ['after a failed registration', 'fail'],
+      ['during a slow registration', 'slow'],
+    ] as const)('a tap %s is routed once, at once', async (_case, registration) => {
+      const plugin = new FakePushPlugin();
+      plugin.registerAnswers.push({ value: 'tok' });
+      const { service, http, nav } = setUp({ plugin });
+      void service.initialPushNotification();
+      await settle();
+      const launch = http.expectOne(DEVICE_PATH);
+      if (registration === 'fail') {
+        launch.flush('down', { status: 503, statusText: 'Unavailable' });
+        await settle();
+      }
+
+      plugin.emit('pushNotificationActionPerformed', tapped({ module: 'student-inbox' }));
+      await settle();
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      expect(nav.navigateForward).toHaveBeenCalledWith('message');
+
+      if (registration === 'slow') {
+        launch.flush({ msg: 'success', refresh_token: 'N' });
+        await settle();
+        expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      }
+    });
   });
 });
