@@ -52,6 +52,30 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['the announcement lists: off after the end row', undefined, false],
+    ['the inbox: stays on after the end row', () => true, true],
+  ])('infinite scroll with %s', (_case, infiniteAfterEnd, staysOn) => {
+    for (const total of [0, 10, 11]) {
+      const { fetch, asked } = server(total);
+      const list = new PagedList<Row>({
+        recordPerPage: 10,
+        fetch,
+        onInvalid: vi.fn(),
+        infiniteAfterEnd,
+      });
+      list.load();
+      if (total === 11) list.doInfinite(scroll());
+      expect(isEndRow(list.rows()[list.rows().length - 1])).toBe(true);
+      expect(list.infiniteEnabled()).toBe(staysOn);
+      const later = scroll();
+      list.doInfinite(later);
+      expect(later.target.complete).toHaveBeenCalledTimes(1);
+      expect(asked).toEqual(total === 11 ? [1, 2] : [1]);
+      expect(list.infiniteEnabled()).toBe(staysOn);
+    }
+  });
+
   it('ends an empty first page at once, with no record and infinite scroll off', () => {
     const { fetch } = server(0);
     const list = new PagedList<Row>({

@@ -31,6 +31,11 @@ export interface PagedListOptions<Row> {
   endRow?: boolean;
   /** false: a first page without a `list` shows no empty panel (only an empty `list` does). */
   emptyWithoutList?: boolean;
+  /**
+   * true: infinite scroll stays on after the end row (each further scroll completes at once,
+   * sending nothing). Read when it applies, so a page may answer from its variant.
+   */
+  infiniteAfterEnd?: () => boolean;
   tracker?: RequestTracker;
 }
 
@@ -147,7 +152,7 @@ export class PagedList<Row extends object> {
       return;
     }
     if (!this.firstPageOk || this.isEndOfRecord()) {
-      this.infiniteEnabled.set(false);
+      if (!this.options.infiniteAfterEnd?.()) this.infiniteEnabled.set(false);
       target?.complete();
       return;
     }
@@ -198,7 +203,7 @@ export class PagedList<Row extends object> {
 
   private closeIfComplete(): void {
     if (this.isEndOfRecord()) {
-      this.infiniteEnabled.set(false);
+      this.infiniteEnabled.set(this.options.infiniteAfterEnd?.() ?? false);
       if (this.options.endRow !== false) this.setEndOfFile();
     } else {
       this.infiniteEnabled.set(true);

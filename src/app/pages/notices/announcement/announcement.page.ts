@@ -37,6 +37,7 @@ function variant(
     backRoute: r.homeRoute,
     dateOf: (row) => row.fstartdt,
     canDelete,
+    infiniteAfterEnd: false,
   };
 }
 

@@ -24,6 +24,7 @@ const INBOX: NoticeListVariant<MessageRow> = {
   backRoute: ROLES.student.homeRoute,
   dateOf: (row) => row.fdate,
   canDelete: () => true,
+  infiniteAfterEnd: true,
 };
 
 /** The student inbox. */

@@ -60,6 +60,8 @@ export interface NoticeListVariant<Row extends NoticeRow> {
   backRoute: string;
   dateOf: (row: Row) => string | undefined;
   canDelete: (row: Row) => boolean;
+  /** Infinite scroll stays on after the end row (the inbox). */
+  infiniteAfterEnd: boolean;
 }
 
 export const NOTICE_LIST_IMPORTS = [
@@ -101,6 +103,7 @@ export abstract class NoticeListPage<Row extends NoticeRow> implements OnInit {
     recordPerPage: NOTICES_PER_PAGE,
     fetch: (page, limit) => this.fetchPage(page, limit),
     onInvalid: (reply) => void this.access.processAccessFailure(reply, this.variant.access),
+    infiniteAfterEnd: () => this.variant.infiniteAfterEnd,
     tracker: this.tracker,
   });
 

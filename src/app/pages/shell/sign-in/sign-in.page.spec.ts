@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/common';
 
+import { DeviceService } from '../../../core/device/device.service';
+import { RoleUsers } from '../../../core/session/user-providers';
+import { AlertUtil } from '../../../core/ui/alert-util.service';
+import { Dialogs } from '../../../shared/dialogs.service';
+import { LoginPage } from '../login/login.page';
 import { accessDeniedMessage } from './sign-in.page';
 
 describe('sign-in refusals', () => {
@@ -31,5 +38,52 @@ describe('sign-in refusals', () => {
     ['a time-out', new Error('Timeout has occurred'), true, null],
   ])('%s: %j', (_c, err, reads403, shown) => {
     expect(accessDeniedMessage(err, reads403)).toBe(shown);
+  });
+});
+
+describe('sign-in reply without a token', () => {
+  function setUp(reply: unknown) {
+    const nav = { navigateRoot: vi.fn(async () => true) };
+    const overlay = { dismiss: vi.fn(async () => true) };
+    const auth = {
+      login: vi.fn(async () => reply),
+      setAuthTokenToStorage: vi.fn(async () => undefined),
+    };
+    const provider = { _authProvider: auth, setUserInfo: vi.fn(async () => undefined) };
+    const alerts = { presentAlert: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: nav },
+        {
+          provide: DeviceService,
+          useValue: { getId: async () => 'dev-1', getModel: () => 'Pixel' },
+        },
+        { provide: AlertUtil, useValue: alerts },
+        { provide: Dialogs, useValue: { showLoading: async () => overlay } },
+        { provide: RoleUsers, useValue: { of: () => provider } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    return { page, nav, overlay, auth, provider, alerts };
+  }
+
+  it.each([
+    ['a null token', { msg: 'success', token: null }],
+    ['an empty token', { msg: 'success', token: '' }],
+    ['no token', { msg: 'success' }],
+  ])('with %s stores nothing and leaves the screen as it was', async (_case, reply) => {
+    const { page, nav, overlay, auth, provider, alerts } = setUp(reply);
+    page.typed('userid', '1501234');
+    page.typed('password', 'secret');
+
+    await page.login();
+
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(auth.setAuthTokenToStorage).not.toHaveBeenCalled();
+    expect(provider.setUserInfo).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    expect(alerts.presentAlert).not.toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect([page.userid(), page.password()]).toEqual(['1501234', 'secret']);
   });
 });
