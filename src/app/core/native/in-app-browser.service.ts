@@ -19,16 +19,35 @@ export abstract class InAppBrowserService {
 /** Raised in a browser on every opening, with the address, target and option string. */
 export const IN_APP_BROWSER_EVENT = 'inappbrowser:open';
 
-// These run script in whatever document loads them; with '_self' that is the app itself.
-const SCRIPT_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:']);
+// Local files, device content, in-memory documents and script: never what a service address
+// should lead to, whatever the target.
+const REFUSED_SCHEMES = new Set(['file', 'content', 'blob', 'data', 'javascript', 'vbscript']);
 
-/** False for URLs that would run script instead of showing a page (they may come from a push). */
+/**
+ * The scheme a browser would read from `url` (lower case, without the colon), or null for a
+ * relative address. Like a browser, it ignores blanks and control characters around the address
+ * and tabs and line breaks inside it, so " JAVA\tSCRIPT:" is still script.
+ */
+export function schemeOf(url: string): string | null {
+  const cleaned = String(url)
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
+    .replace(/[\t\n\r]/g, '');
+  return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase() ?? null;
+}
+
+/** The refused scheme of `url`, or null when the address may open. */
+export function refusedScheme(url: string): string | null {
+  const scheme = schemeOf(url);
+  return scheme !== null && REFUSED_SCHEMES.has(scheme) ? scheme : null;
+}
+
+/** False for addresses that must never open (they may come from the service or a push). */
 export function isOpenableUrl(url: string): boolean {
-  try {
-    return !SCRIPT_SCHEMES.has(new URL(url, document.baseURI).protocol);
-  } catch {
-    return false;
-  }
+  const scheme = refusedScheme(url);
+  if (scheme === null) return true;
+  // Only the scheme: the rest of the address may carry a token.
+  console.warn(`in-app browser: refused a ${scheme}: address`);
+  return false;
 }
 
 /**
@@ -62,10 +81,7 @@ export class DeviceInAppBrowserService extends InAppBrowserService {
   }
 
   open(url: string, target: string, options?: string): void {
-    if (!isOpenableUrl(url)) {
-      console.warn('in-app browser: refused a script URL');
-      return;
-    }
+    if (!isOpenableUrl(url)) return;
     this.loadPlugin()
       .then((plugin) => {
         const browser = plugin.create(url, target, options);
@@ -84,17 +100,19 @@ export class DeviceInAppBrowserService extends InAppBrowserService {
   }
 }
 
+/** Targets that would replace the app's own page in a browser. */
+const APP_WINDOW_TARGETS = new Set(['_self', '_top', '_parent']);
+
 export class BrowserInAppBrowserService extends InAppBrowserService {
   // A browser has no feature string of its own; the options are for the plugin only.
   open(url: string, target: string, options?: string): void {
-    if (!isOpenableUrl(url)) {
-      console.warn('in-app browser: refused a script URL');
-      return;
-    }
+    if (!isOpenableUrl(url)) return;
     // What a phone's in-app browser would get, for anyone watching a browser session.
     window.dispatchEvent(
       new CustomEvent(IN_APP_BROWSER_EVENT, { detail: { url, target, options: options ?? null } }),
     );
-    window.open(url, target === '_system' ? '_blank' : target);
+    // Every opening gets a window of its own: no target may replace the app.
+    const own = target === '_system' || APP_WINDOW_TARGETS.has(target) || !target;
+    window.open(url, own ? '_blank' : target);
   }
 }

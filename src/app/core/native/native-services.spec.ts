@@ -6,7 +6,13 @@ import { AppRateService, BrowserAppRateService } from './app-rate.service';
 import { AppShellService, BrowserAppShellService } from './app-shell.service';
 import { BrowserDeviceInfoService, DeviceInfoService } from './device-info.service';
 import { BrowserDialerService, DialerService, telHref } from './dialer.service';
-import { BrowserInAppBrowserService, InAppBrowserService } from './in-app-browser.service';
+import {
+  BrowserInAppBrowserService,
+  DeviceInAppBrowserService,
+  InAppBrowserService,
+  refusedScheme,
+  schemeOf,
+} from './in-app-browser.service';
 import { BrowserPushService, PushService } from './push.service';
 import {
   BrowserScreenOrientationService,
@@ -38,7 +44,10 @@ describe('BrowserInAppBrowserService', () => {
   it.each([
     ['https://norvik.example/news', '_blank', 'location=no, hidden=yes', '_blank'],
     ['https://maps.example/?q=campus', '_system', 'location=yes', '_blank'],
-    ['https://norvik.example/help', '_self', undefined, '_self'],
+    // In a browser nothing may replace the app's own page.
+    ['https://norvik.example/help', '_self', undefined, '_blank'],
+    ['https://norvik.example/help', '_top', undefined, '_blank'],
+    ['https://norvik.example/help', '', undefined, '_blank'],
   ])('opens %s (%s) with window.open and no feature string', (url, target, options, expected) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
 
@@ -48,18 +57,72 @@ describe('BrowserInAppBrowserService', () => {
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0]).toEqual([url, expected]);
   });
+});
 
-  it.each(['javascript:alert(document.cookie)', ' JavaScript:void(0)', 'data:text/html,<b>x</b>'])(
-    'refuses %s, which would run script',
-    (url) => {
-      const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+describe('the address policy of both in-app browsers', () => {
+  const REFUSED: [string, string][] = [
+    ['file:///sdcard/Download/x.html', 'file'],
+    ['content://com.android.providers/1', 'content'],
+    ['blob:https://norvik.example/1f2e', 'blob'],
+    ['data:text/html,<b>x</b>', 'data'],
+    ['javascript:alert(document.cookie)', 'javascript'],
+    ['JAVASCRIPT:alert(1)', 'javascript'],
+    [' \t\u0000JavaScript:void(0)', 'javascript'],
+    ['java\tscript:alert(1)', 'javascript'],
+    ['VBScript:msgbox(1)', 'vbscript'],
+    ['Data:text/html;base64,PHNjcmlwdD4=\u0000 ', 'data'],
+  ];
+  const OPENED = [
+    'https://norvik.example/news?id=1&ftoken=t',
+    'http://norvik.example/',
+    'tel:+60312345678',
+    'mailto:help@norvik.edu',
+    'market://details?id=edu.norvik.app',
+    'https://apps.apple.com/app/id123',
+    'app:com.google.android.apps.classroom',
+    'classroom://',
+    'waze://?ll=3.1,101.6&navigate=yes',
+    'comgooglemaps://?q=3.1,101.6',
+  ];
+  const TARGETS = ['_blank', '_system', '_self', '_top'];
 
-      new BrowserInAppBrowserService().open(url, '_self');
+  async function openWithBoth(url: string, target: string) {
+    const create = vi.fn(() => ({ show: vi.fn(), on: () => undefined }));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    new DeviceInAppBrowserService(async () => ({ create })).open(url, target, 'location=yes');
+    new BrowserInAppBrowserService().open(url, target, 'location=yes');
+    await new Promise((r) => setTimeout(r, 0));
+    return { create, open };
+  }
 
+  it.each(REFUSED.flatMap(([url, scheme]) => TARGETS.map((t) => [url, t, scheme] as const)))(
+    'never opens %j (%s) and logs only the scheme',
+    async (url, target, scheme) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { create, open } = await openWithBoth(url, target);
+      expect(create).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
+      expect(warn.mock.calls).toEqual([
+        [`in-app browser: refused a ${scheme}: address`],
+        [`in-app browser: refused a ${scheme}: address`],
+      ]);
     },
   );
+
+  it.each(OPENED.flatMap((url) => TARGETS.map((t) => [url, t] as const)))(
+    'opens %s (%s), handing the device the target as received',
+    async (url, target) => {
+      const { create, open } = await openWithBoth(url, target);
+      expect(create.mock.calls).toEqual([[url, target, 'location=yes']]);
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reads schemes as a browser does', () => {
+    expect(schemeOf(' \n HTTPS://x.example')).toBe('https');
+    expect(schemeOf('/relative/page')).toBeNull();
+    expect(refusedScheme('javascrip:alert(1)')).toBeNull();
+  });
 });
 
 describe('BrowserDialerService', () => {
