@@ -43,7 +43,8 @@ export class DoubleControl {
   }
 
   async reset(): Promise<void> {
-    await this.request.post(`${this.url}/__double/reset`);
+    const res = await this.request.post(`${this.url}/__double/reset`, { data: {} });
+    expect(res.ok()).toBe(true);
   }
 
   async requests(path?: string): Promise<ReceivedRequest[]> {

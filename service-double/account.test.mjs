@@ -2,9 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { startDouble } from './server.mjs';
-import { callService } from './testkit.mjs';
-
-const { fetch } = globalThis;
+import { callService, resetDouble } from './testkit.mjs';
 
 // The double's default secret, so this also covers start-up from the settings file.
 const { appSecret } = JSON.parse(
@@ -21,7 +19,7 @@ before(async () => {
   double = await startDouble({ quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 const roles = [
   {

@@ -2,9 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setAnnouncementCount } from './handlers/announcements.mjs';
-import { callService } from './testkit.mjs';
-
-const { fetch } = globalThis;
+import { callService, resetDouble } from './testkit.mjs';
 
 const SECRET = 'test-secret-0123456789abcdef0123';
 const ROLES = [
@@ -33,7 +31,7 @@ const ROLES = [
 const ROW_KEYS = ['fsender', 'fstartdt', 'ftitle', 'furl', 'isread', 'msgid', 'total_record'];
 
 let double;
-const reset = () => fetch(`${double.url}/__double/reset`, { method: 'POST' });
+const reset = () => resetDouble(double.url);
 const call = (r, pairs, { method = 'GET', auth = r.token } = {}) =>
   callService(double.url, SECRET, r.path, pairs, { method, auth });
 // The app's order: page, limit, msgType, act.

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setSummaryList, setTodayList } from './handlers/attendance.mjs';
-import { callService, encode } from './testkit.mjs';
+import { callService, encode, resetDouble } from './testkit.mjs';
 
 const { fetch } = globalThis;
 
@@ -14,7 +14,7 @@ const STUDENT = 'demo-student-token';
 const STUDENT_ID = '1501234';
 
 let double;
-const reset = () => fetch(`${double.url}/__double/reset`, { method: 'POST' });
+const reset = () => resetDouble(double.url);
 const get = (pairs, auth = STUDENT, servicePath = ATTENDANCE) =>
   callService(double.url, SECRET, servicePath, pairs, { method: 'GET', auth });
 const act = async (name, more = []) => (await get([['act', name], ...more])).json;

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setBills } from './handlers/bill.mjs';
-import { callService, encode } from './testkit.mjs';
+import { callService, encode, resetDouble } from './testkit.mjs';
 
 const { fetch } = globalThis;
 
@@ -35,7 +35,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 describe('bill service', () => {
   test('open bills, paid bills with receipts, and the total still to pay', async () => {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
-import { callService } from './testkit.mjs';
+import { callService, resetDouble } from './testkit.mjs';
 
 const { fetch } = globalThis;
 
@@ -33,7 +33,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 test('an unsigned form post registers the device; the latest token per device wins', async () => {
   for (const [deviceid, fcmToken] of [

@@ -2,7 +2,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setEventCategories, setEventCount, setNewEventCount } from './handlers/events.mjs';
-import { callService } from './testkit.mjs';
+import { callService, resetDouble } from './testkit.mjs';
 
 const { fetch } = globalThis;
 
@@ -26,7 +26,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 test('pages the 14 demo events unsigned, each row carrying the total', async () => {
   const sizes = [];

@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setInboxSize } from './handlers/inbox.mjs';
-import { callService, encode } from './testkit.mjs';
+import { callService, encode, resetDouble } from './testkit.mjs';
 
 const { fetch } = globalThis;
 
@@ -54,7 +54,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 describe('inbox list', () => {
   test('pages through the inbox in a stable order, with the whole count in every row', async () => {
@@ -140,7 +140,7 @@ describe('inbox changes and counts', () => {
     assert.ok(rows.every((r) => r.total_record === 24));
 
     // Reset brings the demo inbox back.
-    await fetch(`${double.url}/__double/reset`, { method: 'POST' });
+    await resetDouble(double.url);
     assert.equal((await list(1, 10)).json.list[0].total_record, 25);
   });
 

@@ -2,7 +2,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setBreakingNews, setNews } from './handlers/news.mjs';
-import { callService } from './testkit.mjs';
+import { callService, resetDouble } from './testkit.mjs';
 
 const { fetch } = globalThis;
 
@@ -18,7 +18,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 test('45 news items page at 20 as 20, 20 and 5, each row with the total', async () => {
   const pages = [];

@@ -2,9 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { setNotice } from './handlers/notice.mjs';
-import { callService } from './testkit.mjs';
-
-const { fetch } = globalThis;
+import { callService, resetDouble } from './testkit.mjs';
 
 const SECRET = 'test-secret-0123456789abcdef0123';
 const NOTICE = '/services/AJAXStudentNotice.jsp';
@@ -41,7 +39,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 describe('student notice', () => {
   test('shown until its own msgtype is marked read; other types change nothing', async () => {
@@ -59,7 +57,7 @@ describe('student notice', () => {
     assert.ok(double.state.noticeReads.every((r) => r.user === STUDENT_ID));
 
     // A reset brings the notice back.
-    await fetch(`${double.url}/__double/reset`, { method: 'POST' });
+    await resetDouble(double.url);
     assert.deepEqual(await getNotice(), SHOWN);
     assert.deepEqual(double.state.noticeReads, []);
   });

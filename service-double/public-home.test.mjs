@@ -2,9 +2,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
 import { DEMO_PUBLIC_NOTICE, setPublicNotice } from './handlers/public-notice.mjs';
-import { callService } from './testkit.mjs';
+import { callService, resetDouble } from './testkit.mjs';
 
-const { fetch } = globalThis;
 const SECRET = 'test-secret-0123456789abcdef0123';
 
 let double;
@@ -15,7 +14,7 @@ before(async () => {
   double = await startDouble({ secret: SECRET, quiet: true });
 });
 after(() => double.close());
-beforeEach(() => fetch(`${double.url}/__double/reset`, { method: 'POST' }));
+beforeEach(() => resetDouble(double.url));
 
 test('the public notice: its HTML, no content when unset, an unknown act refused', async () => {
   const shown = await get('/publicServices/AJAXNotice.jsp', [['act', 'list']]);

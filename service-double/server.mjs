@@ -17,6 +17,15 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 // A long dev session must not grow the request log without bound.
 const LOG_LIMIT = 2000;
 
+/** A Host header naming this machine by 127.0.0.1 or localhost, with any port. */
+export function isLocalHost(host) {
+  const name = String(host ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/:\d+$/, '');
+  return name === '127.0.0.1' || name === 'localhost';
+}
+
 const SIGNED_PREFIXES = {
   '/services/': 'student',
   '/staffServices/': 'staff',
@@ -449,11 +458,20 @@ export async function startDouble({
   }
 
   async function handleControl(req, res, name, query) {
-    if (name === 'rules' && req.method === 'POST') {
+    // Only this machine's own names: a page on a rebound domain reaches us under its own Host.
+    if (!isLocalHost(req.headers.host)) {
+      req.resume();
+      return sendJson(res, 403, { error: 'control routes answer only on 127.0.0.1 or localhost' });
+    }
+    if (req.method === 'POST') {
       const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-      // Requiring JSON keeps a web page on another origin from posting rules without a preflight.
-      if (type !== 'application/json')
-        return sendJson(res, 415, { error: 'rules must be sent as JSON' });
+      // Requiring JSON keeps a web page on another origin from posting without a preflight.
+      if (type !== 'application/json') {
+        req.resume();
+        return sendJson(res, 415, { error: 'control requests must be sent as JSON' });
+      }
+    }
+    if (name === 'rules' && req.method === 'POST') {
       const text = await readBody(req);
       if (text === null)
         return sendJson(res, 413, { error: 'rule too large' }, { Connection: 'close' });

@@ -296,6 +296,45 @@ describe('failure rules', () => {
     assert.equal((await call('/refreshToken', pairs, { auth })).status, 200);
   });
 
+  test('control routes answer only JSON posts under a local Host', async () => {
+    const raw = (method, name, headers, body = '') =>
+      new Promise((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port: double.port, method, path: `/__double/${name}`, headers },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const json = { 'Content-Type': 'application/json' };
+    await addRule({ path: '/refreshToken', status: 500 });
+
+    for (const host of [
+      'evil.example',
+      'evil.example:4301',
+      '127.0.0.2',
+      'localhost.evil.example',
+    ]) {
+      assert.equal(await raw('POST', 'reset', { ...json, Host: host }, '{}'), 403, host);
+      assert.equal(await raw('POST', 'rules', { ...json, Host: host }, '{"path":"/x"}'), 403, host);
+      assert.equal(await raw('GET', 'requests', { Host: host }), 403, host);
+    }
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']) {
+      assert.equal(await raw('POST', 'reset', { 'Content-Type': type, Host: '127.0.0.1' }), 415);
+    }
+    // Nothing above took effect: the rule still holds.
+    assert.equal((await call('/refreshToken', pairs, { auth })).status, 500);
+
+    for (const host of [`127.0.0.1:${double.port}`, `localhost:${double.port}`, 'LOCALHOST']) {
+      assert.equal(await raw('GET', 'requests', { Host: host }), 200, host);
+    }
+    assert.equal(await raw('POST', 'reset', { ...json, Host: 'localhost' }, '{}'), 200);
+    assert.equal((await call('/refreshToken', pairs, { auth })).status, 200);
+  });
+
   test('close does not wait for delayed replies', async () => {
     const other = await startDouble({ secret: SECRET, quiet: true });
     await fetch(`${other.url}/__double/rules`, {

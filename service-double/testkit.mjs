@@ -46,3 +46,11 @@ export async function callService(
   }
   return { status: res.status, type: res.headers.get('content-type'), text, json };
 }
+
+/** Clears the double's rules, log and state; control routes take only JSON. */
+export const resetDouble = (url) =>
+  globalThis.fetch(`${url}/__double/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });

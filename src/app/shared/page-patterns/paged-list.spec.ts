@@ -239,4 +239,42 @@ describe('PagedList reloads', () => {
     later.next({ list: [{ id: 99 }] });
     expect(list.items().map((r) => r.id)).toEqual([1]);
   });
+
+  it.each(['reload', 'cancel'] as const)(
+    'a %s while page 2 is on its way completes the waiting scroll, and the next scroll asks again',
+    (how) => {
+      const pending = new Subject<PagedReply<Row>>();
+      const asked: number[] = [];
+      const list = new PagedList<Row>({
+        recordPerPage: 10,
+        fetch: (page) => {
+          asked.push(page);
+          if (page === 2 && asked.length === 2) return pending;
+          const rows = Array.from({ length: 10 }, (_, i) => ({
+            id: (page - 1) * 10 + i + 1,
+            total_record: 30,
+          }));
+          return of({ msg: 'success', list: rows });
+        },
+        onInvalid: vi.fn(),
+      });
+      list.load();
+      const stuck = scroll();
+      list.doInfinite(stuck);
+      expect(stuck.target.complete).not.toHaveBeenCalled();
+
+      if (how === 'reload') list.reload();
+      else {
+        list.cancel();
+        list.load();
+      }
+
+      expect(stuck.target.complete).toHaveBeenCalledTimes(1);
+      const next = scroll();
+      list.doInfinite(next);
+      expect(asked).toEqual([1, 2, 1, 2]);
+      expect(next.target.complete).toHaveBeenCalledTimes(1);
+      expect(list.items().map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    },
+  );
 });

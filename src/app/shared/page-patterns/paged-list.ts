@@ -73,6 +73,8 @@ export class PagedList<Row extends object> {
   private firstPage: Subscription | null = null;
   /** Later pages on their way; a new first load drops them so no old row lands in the new list. */
   private morePages = new Subscription();
+  /** Scroll events waiting for a later page; a dropped page completes its event, or it stays stuck. */
+  private waitingScrolls = new Set<InfiniteScrollTarget>();
   private readonly tracker: RequestTracker;
 
   constructor(private readonly options: PagedListOptions<Row>) {
@@ -99,9 +101,7 @@ export class PagedList<Row extends object> {
   /** Loads from the first page, replacing the list; an earlier first-page request is cancelled. */
   load(): void {
     this.firstPage?.unsubscribe();
-    this.morePages.unsubscribe();
-    this.morePages = new Subscription();
-    this.loadingMore = false;
+    this.dropLaterPages();
     this.setPageParam();
     this.rows.set([]);
     this.firstPageOk = false;
@@ -142,7 +142,16 @@ export class PagedList<Row extends object> {
   cancel(): void {
     this.firstPage?.unsubscribe();
     this.tracker.unsubscribeAllRequest();
+    this.dropLaterPages();
+  }
+
+  private dropLaterPages(): void {
+    this.morePages.unsubscribe();
+    this.morePages = new Subscription();
     this.loadingMore = false;
+    const waiting = [...this.waitingScrolls];
+    this.waitingScrolls.clear();
+    waiting.forEach((target) => target.complete());
   }
 
   doInfinite(event: { target: InfiniteScrollTarget } | InfiniteScrollTarget | null): void {
@@ -158,7 +167,11 @@ export class PagedList<Row extends object> {
     }
     this.page += 1;
     this.loadingMore = true;
-    const settled = () => (this.loadingMore = false);
+    if (target) this.waitingScrolls.add(target);
+    const settled = () => {
+      this.loadingMore = false;
+      if (target) this.waitingScrolls.delete(target);
+    };
     const later = this.tracker.add(
       this.options.fetch(this.page, this.recordPerPage).subscribe({
         next: (reply) => {

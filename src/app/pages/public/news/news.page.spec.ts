@@ -137,12 +137,15 @@ describe('NewsPage paging', () => {
           releasePage2 = () => resolve({ msg: 'success', list: rows.slice(20, 40) });
         }),
     );
-    const late = page.doInfinite({ target: { complete: vi.fn() } });
+    const lateScroll = vi.fn();
+    const late = page.doInfinite({ target: { complete: lateScroll } });
     await page.load();
     releasePage2();
     await late;
     expect(shown()).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     expect(page.list.page).toBe(1);
+    // Its scroll event still ends, so the infinite scroll fires again.
+    expect(lateScroll).toHaveBeenCalledTimes(1);
   });
 
   it('shows no rows and no error for a reply without a list', async () => {

@@ -130,7 +130,12 @@ export class NewsPage {
     this.list.page += 1;
     try {
       const reply = await this.news.getNews(this.list.page, NEWS_PER_PAGE);
-      if (generation !== this.generation) return;
+      // A superseded page adds nothing, but its scroll event must still end, or the infinite
+      // scroll never fires again.
+      if (generation !== this.generation) {
+        target?.complete();
+        return;
+      }
       this.append(reply);
       target?.complete();
       if (this.list.isEndOfRecord()) {
@@ -138,7 +143,10 @@ export class NewsPage {
         this.closeList();
       }
     } catch {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) {
+        target?.complete();
+        return;
+      }
       // Asked for again on the next scroll.
       this.list.page -= 1;
       target?.complete();
