@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { readStore, signIn, watchInAppBrowser } from './helpers';
+import { hostile, plantInReply, ran } from './hostile-markup';
 
 const ATT = '/services/AJAXAttendance.jsp';
 
@@ -135,15 +136,18 @@ test('the tips text page shows the service text with its scripts and handlers st
   page,
 }) => {
   await signIn(page, 'student');
+  await plantInReply(
+    page,
+    '/services/attendanceInfo.jsp',
+    ({ text }) => text + hostile('__tipsXss'),
+  );
   await page.goto('/student-attendance/attendance-info');
   const tips = page.locator('app-attendance-info .tips');
   await expect(tips.locator('h3')).toHaveText('Registering attendance');
   await expect(tips.locator('script')).toHaveCount(0);
   await expect(tips.locator('img')).not.toHaveAttribute('onerror', /.*/);
   await page.waitForTimeout(300);
-  expect(
-    await page.evaluate(() => (window as unknown as { __tipsXss?: number }).__tipsXss),
-  ).toBeUndefined();
+  expect(await ran(page, '__tipsXss')).toBeUndefined();
 });
 
 test('the info button opens the tips page with the token and theme mode', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type DoubleControl } from './fixtures';
 import { watchInAppBrowser } from './helpers';
+import { hostile, plantInReply, ran } from './hostile-markup';
 
 const EVENTS = '/publicServices/AJAXPromoteEvents.jsp';
 const OPTIONS = 'location=yes,zoom=yes,toolbar=yes';
@@ -22,6 +23,13 @@ test.describe('promoted events', () => {
     page,
     double,
   }) => {
+    await plantInReply(page, EVENTS, ({ json, text }) => {
+      const reply = json as { list?: { ftitle: string; fexcerpt?: string }[] } | null;
+      const camp = reply?.list?.find((e) => e.ftitle === 'Holiday Coding Camp');
+      if (!camp) return text;
+      camp.fexcerpt = `${camp.fexcerpt ?? ''}${hostile('__eventXss')}`;
+      return JSON.stringify(reply);
+    });
     await page.goto('/promote-events');
     await expect(page.locator('app-promote-events ion-title')).toHaveText('Events');
     const cards = page.locator('ion-card.event');
@@ -67,9 +75,8 @@ test.describe('promoted events', () => {
     const camp = cards.filter({ hasText: 'Holiday Coding Camp' });
     await expect(camp.locator('.excerpt b')).toHaveText('hands-on');
     await expect(camp).toContainText('Event Type: Workshop');
-    expect(await page.evaluate(() => (window as { __eventXss?: number }).__eventXss)).toBe(
-      undefined,
-    );
+    await expect(camp.locator('.excerpt img')).not.toHaveAttribute('onerror', /.*/);
+    expect(await ran(page, '__eventXss')).toBeUndefined();
   });
 
   test('filters by date range and by categories', async ({ page, double }) => {

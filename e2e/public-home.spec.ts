@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { watchInAppBrowser } from './helpers';
+import { hostile, plantInReply, ran } from './hostile-markup';
 
 const tiles = (page: import('@playwright/test').Page) => page.locator('app-home .tiles .tile');
 
@@ -25,15 +26,20 @@ test.describe('public home', () => {
     double,
   }) => {
     const opened = await watchInAppBrowser(page);
+    await plantInReply(page, '/publicServices/AJAXNotice.jsp', ({ json }) =>
+      JSON.stringify({
+        ...(json as object),
+        content: `${(json as { content: string }).content}${hostile('__noticeXss')}`,
+      }),
+    );
     await page.goto('/');
     const home = page.locator('app-home');
     await expect(home.locator('.institution')).toHaveText('Norvik University');
     await expect(home.locator('.day-month')).toHaveText(/^\d{2}-\d{2}$/);
     await expect(home.locator('.notice')).toContainText('Campus closed');
     await expect(home.locator('.notice script')).toHaveCount(0);
-    expect(
-      await page.evaluate(() => (window as unknown as { __noticeXss?: number }).__noticeXss),
-    ).toBeUndefined();
+    await expect(home.locator('.notice img')).not.toHaveAttribute('onerror', /.*/);
+    expect(await ran(page, '__noticeXss')).toBeUndefined();
     await expect(home.locator('.banner').first()).toBeVisible();
     const banners = await home.locator('.banner').count();
     expect(banners).toBeGreaterThan(0);

@@ -218,15 +218,14 @@ describe('attendance lists', () => {
 });
 
 describe('attendance tips', () => {
-  test('the info fragment is HTML, not JSON, and carries the unsafe bits', async () => {
+  test('the info fragment is HTML, not JSON', async () => {
     const res = await get([['act', 'info']], STUDENT, INFO);
     assert.equal(res.status, 200);
     assert.match(res.type, /^text\/html/);
     assert.equal(res.json, null);
     assert.ok(res.text.startsWith('<h3>Registering attendance</h3><p>Connect to NORVIK WiFi'));
     assert.ok(res.text.includes('<ul><li>'));
-    assert.ok(res.text.includes('<img src="x" onerror="window.__tipsXss=1">'));
-    assert.ok(res.text.includes('<script>window.__tipsXss=2</script>'));
+    assert.ok(!/<script|onerror/.test(res.text));
 
     const unknown = await get([['act', 'tips']], STUDENT, INFO);
     assert.deepEqual(unknown.json, { msg: 'failed', msgdesc: 'Unknown action' });

@@ -147,17 +147,14 @@ export const detailsByCourse = Object.freeze(
   ),
 );
 
-// What the app shows in its tips panel. The last two lines are unsafe on purpose: the app must
-// sanitise this markup before showing it, and a browser test checks that neither ran.
+// What the app shows in its tips panel (the browser tests plant hostile markup of their own).
 export const infoFragment =
   '<h3>Registering attendance</h3>' +
   '<p>Connect to NORVIK WiFi before you enter the code: registrations from other networks are ' +
   'refused.</p>' +
   '<ul><li>Ask your lecturer for the 6-digit code shown at the start of class.</li>' +
   '<li>Enter the code within 15 minutes of the class starting.</li>' +
-  '<li>Use the phone you signed in with; one device per student.</li></ul>' +
-  '<img src="x" onerror="window.__tipsXss=1">' +
-  '<script>window.__tipsXss=2</script>';
+  '<li>Use the phone you signed in with; one device per student.</li></ul>';
 
 export const tips = Object.freeze([
   'Connect to NORVIK WiFi before you open the attendance screen.',

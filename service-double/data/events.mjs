@@ -63,8 +63,7 @@ export const demoEvents = Object.freeze([
   event('E206', 'Holiday Coding Camp', '2026-12-28', '2026-12-30', '12', {
     time: '10:00 AM (6 hours)',
     flocation: 'Computing Lab 3',
-    fexcerpt:
-      '<p>Three days of <b>hands-on</b> projects.<img src="x" onerror="window.__eventXss=1"></p>',
+    fexcerpt: '<p>Three days of <b>hands-on</b> projects.</p>',
   }),
   event('E207', 'Talk: Climate, Cities, and Us', '2026-12-30', null, '11', {
     time: '02:30 PM (90 minutes)',

@@ -2,8 +2,7 @@
 import { failed } from './session.mjs';
 
 export const DEMO_PUBLIC_NOTICE =
-  '<p><b>Campus closed</b> on 1 January 2027 for the New Year holiday.</p>' +
-  '<img src="x" onerror="window.__noticeXss=1"><script>window.__noticeXss=2</script>';
+  '<p><b>Campus closed</b> on 1 January 2027 for the New Year holiday.</p>';
 
 /** state.publicNotice: the HTML of the notice, or null for a reply without content. */
 export function seed(state) {
