@@ -12,14 +12,6 @@ export function prepareMenuList(list: readonly ServerMenuEntry[] | null | undefi
   };
 }
 
-/** The alumni shortcut address: the entry's own query, then the token and the group. */
-export function shortcutAddress(entry: ServerMenuEntry, token: string): string {
-  return `${entry.flink ?? ''}&ftoken=${token}&fcat=${entry.fcat ?? ''}`;
-}
-
-export const SHORTCUT_OPTIONS =
-  'location=yes,zoom=yes,toolbar=yes,headerBgColor=#D4AF37, hidden=yes,title=link';
-
 /** One row of a home's menu. */
 export interface HomeRow {
   key: string;

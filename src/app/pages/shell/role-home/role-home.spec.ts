@@ -5,7 +5,7 @@ import { of, throwError } from 'rxjs';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MenuReply, ServerMenuEntry } from '../../../core/session/role-user-provider';
-import { RoleUsers } from '../../../core/session/user-providers';
+import { RoleUsers, StaffUserProvider, UserProvider } from '../../../core/session/user-providers';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { FakeOverlays, provideFakeOverlays } from '../../../core/testing/fake-overlays';
 import { Dialogs } from '../../../shared/dialogs.service';
@@ -17,11 +17,19 @@ import {
 } from '../../notices/announcement/announcement.provider';
 import { BillProvider } from '../../notices/bill/bill.provider';
 import { AlumniHomePage } from '../alumni-home/alumni-home.page';
+import { AlumniShortcuts, shortcutAddress } from '../alumni-home/alumni-shortcuts';
 import { StaffHomePage } from '../staff-home/staff-home.page';
+import { ClassroomLauncher } from '../student-home/classroom-launcher';
+import { StudentCounters } from '../student-home/student-counters';
 import { StudentHomePage } from '../student-home/student-home.page';
 import { StudentNoticeProvider } from '../student-home/student-notice.provider';
-import { SHORTCUT_OPTIONS, prepareMenuList, shortcutAddress } from './home-menu';
-import { AVATAR_PLACEHOLDER } from './role-home.page';
+import { prepareMenuList } from './home-menu';
+import { AccessList } from './pieces/access-list';
+import { AnnouncementBadge } from './pieces/announcement-badge';
+import { FeatureFlags } from './pieces/feature-flags';
+import { AVATAR_PLACEHOLDER } from './pieces/profile-photo';
+import { ServerMenu } from './pieces/server-menu';
+import { RoleHomePage } from './role-home.page';
 
 const settle = async () => {
   for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
@@ -34,23 +42,36 @@ const MENU: ServerMenuEntry[] = [
   { fcat: 'main', ftitle: 'Portal', flink: 'https://portal', fopentarget: '_blank' },
 ];
 
+/** What the home asked of the service and the store, by name, in call order. */
+let asked: string[] = [];
+beforeEach(() => (asked = []));
+
+function ask<A extends unknown[], R>(name: string, reply: (...args: A) => R) {
+  return vi.fn((...args: A) => {
+    asked.push(name);
+    return reply(...args);
+  });
+}
+
 function fakeUser(overrides: Record<string, unknown> = {}) {
   return {
-    checkIsLoggedInStorage: async () => true,
-    checkUserStatus: async () => ({ msg: 'success' }),
-    getMenuList: vi.fn(() => of<MenuReply>({ msg: 'success', list: MENU })),
-    getAppAccess: vi.fn(async () => ({ msg: 'success', access: ['entrypass'] })),
-    getMenuSave: vi.fn(async () => null),
+    checkIsLoggedInStorage: ask('login flag', async () => true),
+    checkUserStatus: ask('status', async () => ({ msg: 'success' })),
+    getMenuList: ask('menu', () => of<MenuReply>({ msg: 'success', list: MENU })),
+    getAppAccess: ask('access', async () => ({ msg: 'success', access: ['entrypass'] })),
+    getMenuSave: vi.fn(
+      async (name: string): Promise<unknown> => (asked.push(`stored ${name}`), null),
+    ),
     saveUserMenu: vi.fn(),
     getProfileImageSave: async () => null,
-    saveUserProfileImage: vi.fn((cb: (p: string) => void) => (cb(''), { unsubscribe() {} })),
+    saveUserProfileImage: ask('photo', (cb: (p: string) => void) => (cb(''), { unsubscribe() {} })),
     getFullNameSaved: async () => 'Ann Lee',
     getUserIdSave: async () => '1501234',
     getEmailSave: async () => 'ann@norvik.edu',
-    updateSession: vi.fn(async () => ({})),
+    updateSession: ask('session', async () => ({})),
     removeUserInfo: vi.fn(async () => true),
     _authProvider: {
-      refreshJWTToken: vi.fn(),
+      refreshJWTToken: ask('token refresh', () => undefined),
       removeAuthToken: vi.fn(),
       getAuthToken: async () => 'alumni tok',
     },
@@ -58,7 +79,19 @@ function fakeUser(overrides: Record<string, unknown> = {}) {
   };
 }
 
-function setUp<T>(type: new () => T, user = fakeUser(), store = new MemoryStore()) {
+/** The texts of the server rows whose keys run `<prefix>-0`, `<prefix>-1`, ... */
+function serverRowTexts(page: RoleHomePage, prefix: string): string[] {
+  return page
+    .rows()
+    .filter((r) => new RegExp(`^${prefix}-\\d+$`).test(r.key))
+    .map((r) => r.text);
+}
+
+function setUp<T extends RoleHomePage>(
+  type: new () => T,
+  user = fakeUser(),
+  store = new MemoryStore(),
+) {
   const overlays = new FakeOverlays();
   const counters = { msg: 'success', total: 3 };
   TestBed.configureTestingModule({
@@ -74,27 +107,39 @@ function setUp<T>(type: new () => T, user = fakeUser(), store = new MemoryStore(
         },
       },
       { provide: RoleUsers, useValue: { of: () => user } },
+      { provide: UserProvider, useValue: user },
+      { provide: StaffUserProvider, useValue: user },
       { provide: NavController, useValue: { navigateRoot: vi.fn(), navigateForward: vi.fn() } },
       { provide: Dialogs, useValue: { openNotice: vi.fn(async () => undefined) } },
       {
         provide: StudentNoticeProvider,
-        useValue: { getNotice: async () => ({ show: 'N' }), udpateLastRead: vi.fn() },
+        useValue: {
+          getNotice: ask('notice', async () => ({ show: 'N' })),
+          udpateLastRead: vi.fn(),
+        },
       },
       {
         provide: AttendanceProvider,
-        useValue: { getTotalTodayAttendance: vi.fn(async () => counters) },
+        useValue: { getTotalTodayAttendance: ask('attendance', async () => counters) },
       },
-      { provide: BillProvider, useValue: { getTotalPendingBill: vi.fn(async () => counters) } },
-      ...[StudentAnnouncementProvider, StaffAnnouncementProvider, AlumniAnnouncementProvider].map(
-        (p) => ({
-          provide: p,
-          useValue: {
-            getNewAnnouncement: vi.fn(async () => counters),
-            updateLastRead: vi.fn(),
-            udpateLastRead: vi.fn(),
-          },
-        }),
-      ),
+      {
+        provide: BillProvider,
+        useValue: { getTotalPendingBill: ask('bill', async () => counters) },
+      },
+      ...(
+        [
+          [StudentAnnouncementProvider, 'student'],
+          [StaffAnnouncementProvider, 'staff'],
+          [AlumniAnnouncementProvider, 'alumni'],
+        ] as const
+      ).map(([p, role]) => ({
+        provide: p,
+        useValue: {
+          getNewAnnouncement: ask(`${role} announcements`, async () => counters),
+          updateLastRead: vi.fn(),
+          udpateLastRead: vi.fn(),
+        },
+      })),
     ],
   });
   TestBed.overrideComponent(type, { set: { template: '', imports: [] } });
@@ -143,30 +188,25 @@ describe('home menu', () => {
     const { page, fixture } = setUp(StudentHomePage, fakeUser({ getMenuList: () => reply }), store);
     fixture.detectChanges();
     await settle();
-    expect(page.facilityMenuList().map((e) => e.ftitle)).toEqual(facility);
-    expect(page.mainMenuList().map((e) => e.ftitle)).toEqual(main);
+    expect(serverRowTexts(page, 'facility')).toEqual(facility);
+    expect(serverRowTexts(page, 'main')).toEqual(main);
     expect(store.data.get('user:menu:additional')).toEqual(storedAfter);
   });
 
   it('staff: every entry with a leading blank; a reply without a list stores the empty value', async () => {
     const store = new MemoryStore();
     store.data.set('staff:menu:additional', MENU);
-    const { page, fixture } = setUp(
-      StaffHomePage,
-      fakeUser({ getMenuList: () => of({ msg: 'success' }) }),
-      store,
-    );
+    const getMenuList = vi
+      .fn()
+      .mockReturnValueOnce(of({ msg: 'success' }))
+      .mockReturnValue(of({ msg: 'success', list: MENU }));
+    const { page, fixture } = setUp(StaffHomePage, fakeUser({ getMenuList }), store);
     fixture.detectChanges();
     await settle();
-    expect(page.additionalMenuList()).toEqual([]);
+    expect(serverRowTexts(page, 'menu')).toEqual([]);
     expect(store.data.get('staff:menu:additional')).toBeNull();
-    page.additionalMenuList.set(MENU);
-    expect(
-      page
-        .rows()
-        .filter((r) => r.key.startsWith('menu-'))
-        .map((r) => r.text),
-    ).toEqual([' Library', ' Sports', ' Helpdesk', ' Portal']);
+    await page.piece(ServerMenu).loadMenu();
+    expect(serverRowTexts(page, 'menu')).toEqual([' Library', ' Sports', ' Helpdesk', ' Portal']);
   });
 });
 
@@ -178,11 +218,12 @@ describe('home state', () => {
     const { page, fixture } = setUp(StudentHomePage, user);
     fixture.detectChanges();
     await settle();
-    expect([page.facilityBookingMenu(), page.entryPassMenu()]).toEqual([true, true]);
+    const flags = page.piece(FeatureFlags);
+    expect([flags.facilityBookingMenu(), flags.entryPassMenu()]).toEqual([true, true]);
     expect(user.saveUserMenu).toHaveBeenCalledWith('entrypass');
     user.getAppAccess.mockResolvedValue({ msg: 'success', access: [] });
-    await page.loadAppAccess();
-    expect([page.facilityBookingMenu(), page.entryPassMenu()]).toEqual([true, true]);
+    await page.piece(AccessList).loadAppAccess();
+    expect([flags.facilityBookingMenu(), flags.entryPassMenu()]).toEqual([true, true]);
   });
 
   it('asks each counter once per valid load', async () => {
@@ -198,19 +239,16 @@ describe('home state', () => {
     const { page, fixture, counters } = setUp(StudentHomePage);
     fixture.detectChanges();
     await settle();
-    expect([
-      page.todayTotalAttendance(),
-      page.totalPendingBill(),
-      page.announcementBadge(),
-    ]).toEqual([3, 3, 3]);
+    const shown = () => [
+      page.piece(StudentCounters).todayTotalAttendance(),
+      page.piece(StudentCounters).totalPendingBill(),
+      page.piece(AnnouncementBadge).announcementBadge(),
+    ];
+    expect(shown()).toEqual([3, 3, 3]);
     Object.assign(counters, { msg: 'failed', total: 9 });
-    page.loadStudentRecord();
+    await page.loadData();
     await settle();
-    expect([
-      page.todayTotalAttendance(),
-      page.totalPendingBill(),
-      page.announcementBadge(),
-    ]).toEqual([3, 3, 3]);
+    expect(shown()).toEqual([3, 3, 3]);
   });
 
   it.each([
@@ -267,13 +305,17 @@ describe('alumni shortcuts', () => {
     flink: 'https://alumni.test/portal?page=events',
   };
 
-  it('builds the address from the entry query, the token and the group', () => {
-    expect(shortcutAddress(entry, 'tok')).toBe(
-      'https://alumni.test/portal?page=events&ftoken=tok&fcat=shortcut',
-    );
-    expect(shortcutAddress(entry, '')).toBe(
-      'https://alumni.test/portal?page=events&ftoken=&fcat=shortcut',
-    );
+  it.each([
+    ['plain values as they are', 'tok', 'shortcut', '&ftoken=tok&fcat=shortcut'],
+    ['an empty token', '', 'shortcut', '&ftoken=&fcat=shortcut'],
+    ['a token with "&", "#" and "+"', 'a&b#c+d', 'shortcut', '&ftoken=a%26b%23c%2Bd&fcat=shortcut'],
+    ['a group that tries to add a parameter', 'tok', 'x&admin=1', '&ftoken=tok&fcat=x%26admin%3D1'],
+  ])('the address after the entry query, %s', (_c, token, fcat, appended) => {
+    const address = shortcutAddress({ ...entry, fcat }, token);
+    expect(address).toBe(`${entry.flink}${appended}`);
+    const query = new URL(address).searchParams;
+    expect([...query.keys()]).toEqual(['page', 'ftoken', 'fcat']);
+    expect([query.get('ftoken'), query.get('fcat')]).toEqual([token, fcat]);
   });
 
   it.each([
@@ -289,7 +331,7 @@ describe('alumni shortcuts', () => {
   ])('%s', async (_c, role, values, opens, stored) => {
     const store = new MemoryStore();
     const { page, overlays } = setUp(AlumniHomePage, fakeUser(), store);
-    const done = page.openDetailsPage(entry);
+    const done = page.piece(AlumniShortcuts).openDetailsPage(entry);
     await settle();
     const [alert] = overlays.of('alert');
     expect(alert.options).toMatchObject({
@@ -303,9 +345,10 @@ describe('alumni shortcuts', () => {
       opens
         ? [
             {
-              url: 'https://alumni.test/portal?page=events&ftoken=alumni tok&fcat=shortcut',
+              url: 'https://alumni.test/portal?page=events&ftoken=alumni%20tok&fcat=shortcut',
               target: '_system',
-              options: SHORTCUT_OPTIONS,
+              options:
+                'location=yes,zoom=yes,toolbar=yes,headerBgColor=#D4AF37, hidden=yes,title=link',
             },
           ]
         : [],
@@ -317,7 +360,7 @@ describe('alumni shortcuts', () => {
     const store = new MemoryStore();
     store.data.set('alumni:dont-ask', '1');
     const { page, overlays } = setUp(AlumniHomePage, fakeUser(), store);
-    await page.openDetailsPage(entry);
+    await page.piece(AlumniShortcuts).openDetailsPage(entry);
     expect(overlays.of('alert')).toHaveLength(0);
     expect(nativeFakes().inAppBrowser.opened).toHaveLength(1);
   });
@@ -326,10 +369,205 @@ describe('alumni shortcuts', () => {
 describe('Google Classroom', () => {
   it('opens the web address setting in the system browser outside the phone platforms', async () => {
     const { page } = setUp(StudentHomePage);
-    await page.openGoogleClassRoom();
+    await page.piece(ClassroomLauncher).openGoogleClassRoom();
     expect(nativeFakes().inAppBrowser.opened).toEqual([
       { url: 'https://classroom.test', target: '_system', options: undefined },
     ]);
     expect(nativeFakes().appAvailability.checked).toEqual([]);
+  });
+});
+
+describe('the composed home', () => {
+  const STUDENT_LOAD = [
+    'status',
+    'menu',
+    'access',
+    'notice',
+    'photo',
+    'student announcements',
+    'attendance',
+    'bill',
+    'token refresh',
+    'session',
+  ];
+  const STAFF_LOAD = [
+    'status',
+    'menu',
+    'access',
+    'photo',
+    'staff announcements',
+    'token refresh',
+    'session',
+  ];
+  const ALUMNI_LOAD = [
+    'status',
+    'menu',
+    'photo',
+    'alumni announcements',
+    'token refresh',
+    'session',
+  ];
+  const without = (list: string[], name: string) => list.filter((n) => n !== name);
+  // Pull-to-refresh reads the login flag and refreshes the token before it loads.
+  const refreshed = (load: string[]) => ['login flag', 'token refresh', ...load];
+
+  const ROWS = [
+    {
+      home: 'student',
+      page: StudentHomePage,
+      user: () => ({}),
+      first: ['stored facility-booking', 'stored entrypass', 'login flag', ...STUDENT_LOAD],
+      later: [],
+      refresh: refreshed(STUDENT_LOAD),
+    },
+    {
+      home: 'student whose status check goes unanswered: the stored profile only',
+      page: StudentHomePage,
+      user: () => ({ checkUserStatus: ask('status', () => Promise.reject(new Error('offline'))) }),
+      first: ['stored facility-booking', 'stored entrypass', 'login flag', 'status', 'photo'],
+      later: [],
+      refresh: ['login flag', 'token refresh', 'status', 'photo'],
+    },
+    {
+      home: 'student without a stored session',
+      page: StudentHomePage,
+      user: () => ({ checkIsLoggedInStorage: ask('login flag', async () => false) }),
+      first: ['stored facility-booking', 'stored entrypass', 'login flag'],
+      later: [],
+      refresh: ['login flag'],
+    },
+    {
+      home: 'staff, access list not granting facility booking',
+      page: StaffHomePage,
+      user: () => ({}),
+      first: ['stored facility-booking', 'login flag', ...STAFF_LOAD],
+      later: [],
+      refresh: refreshed(STAFF_LOAD),
+    },
+    {
+      home: 'staff, access list granting facility booking: not asked again',
+      page: StaffHomePage,
+      user: () => ({
+        getAppAccess: ask('access', async () => ({ access: ['facility-booking'] })),
+      }),
+      first: ['stored facility-booking', 'login flag', ...STAFF_LOAD],
+      later: [],
+      refresh: refreshed(without(STAFF_LOAD, 'access')),
+    },
+    {
+      home: 'staff with facility booking stored: the access list is never asked',
+      page: StaffHomePage,
+      user: () => ({
+        getMenuSave: vi.fn(async (name: string) => (asked.push(`stored ${name}`), true)),
+      }),
+      first: ['stored facility-booking', 'login flag', ...without(STAFF_LOAD, 'access')],
+      later: [],
+      refresh: refreshed(without(STAFF_LOAD, 'access')),
+    },
+    {
+      home: 'alumni',
+      page: AlumniHomePage,
+      user: () => ({}),
+      first: ['login flag', ...ALUMNI_LOAD],
+      later: [],
+      refresh: refreshed(ALUMNI_LOAD),
+    },
+    {
+      home: 'alumni without a stored session: the flag is read on every showing',
+      page: AlumniHomePage,
+      user: () => ({ checkIsLoggedInStorage: ask('login flag', async () => false) }),
+      first: ['login flag'],
+      later: ['login flag'],
+      refresh: ['login flag'],
+    },
+  ];
+
+  it.each(ROWS)('$home', async ({ page: type, user, first, later, refresh }) => {
+    const { page, fixture } = setUp<RoleHomePage>(type, fakeUser(user()));
+    const phase = async (run: () => unknown, expected: string[]) => {
+      asked = [];
+      await run();
+      await settle();
+      expect([...asked].sort()).toEqual([...expected].sort());
+    };
+    await phase(() => {
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+    }, first);
+    await phase(() => page.ionViewWillEnter(), later);
+    const refresher = { complete: vi.fn(async () => undefined) };
+    await phase(() => page.doRefresh({ target: refresher } as unknown as Event), refresh);
+  });
+
+  it.each([
+    {
+      home: 'student',
+      page: StudentHomePage,
+      tiles: ['attendance', 'billing'],
+      rows: [
+        'announcement',
+        'class-timetable',
+        'exam-timetable',
+        'exam-result',
+        'classroom',
+        'facility-0',
+        'entry-pass',
+        'helpline',
+        'main-0',
+        'main-1',
+        'logout',
+      ],
+    },
+    {
+      home: 'staff',
+      page: StaffHomePage,
+      tiles: [],
+      rows: ['announcement', 'menu-0', 'menu-1', 'menu-2', 'menu-3', 'logout'],
+    },
+    {
+      home: 'alumni',
+      page: AlumniHomePage,
+      tiles: [],
+      rows: [
+        'announcement',
+        'ecard',
+        'shortcuts',
+        'shortcut-0',
+        'shortcut-1',
+        'shortcut-2',
+        'shortcut-3',
+        'logout',
+      ],
+    },
+  ])(
+    'the $home home shows its tiles and its rows in order',
+    async ({ page: type, tiles, rows }) => {
+      const { page, fixture } = setUp<RoleHomePage>(type);
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.tiles().map((t) => t.key)).toEqual(tiles);
+      expect(page.rows().map((r) => r.key)).toEqual(rows);
+    },
+  );
+
+  it('the display reset clears the profile and the counters, and keeps menus and flags', async () => {
+    const { page, fixture } = setUp(StudentHomePage);
+    fixture.detectChanges();
+    await settle();
+    page.resetUserInfoForDisplay();
+    expect([page.userFullName(), page.userId(), page.emailAddress(), page.profileImage()]).toEqual([
+      '',
+      '',
+      '',
+      AVATAR_PLACEHOLDER,
+    ]);
+    expect([
+      page.piece(StudentCounters).todayTotalAttendance(),
+      page.piece(StudentCounters).totalPendingBill(),
+      page.piece(AnnouncementBadge).announcementBadge(),
+    ]).toEqual([0, 0, 0]);
+    expect(page.piece(FeatureFlags).entryPassMenu()).toBe(true);
+    expect(serverRowTexts(page, 'main')).toEqual(['Library', 'Portal']);
   });
 });

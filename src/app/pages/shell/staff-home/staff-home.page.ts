@@ -1,21 +1,54 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { Component } from '@angular/core';
 import { logOutOutline, notificationsSharp, todayOutline } from 'ionicons/icons';
 
-import { ServerMenuEntry } from '../../../core/session/role-user-provider';
+import { StaffUserProvider } from '../../../core/session/user-providers';
 import { StaffAnnouncementProvider } from '../../notices/announcement/announcement.provider';
-import { HomeRow, serverIconSrc } from '../role-home/home-menu';
-import { HOME_IMPORTS, HomeVariant, RoleHomePage } from '../role-home/role-home.page';
+import {
+  allMenuRows,
+  announcementRow,
+  logoutRow,
+  pageRow,
+  whenGranted,
+} from '../role-home/home-rows';
+import { HomeVariant, homePiece } from '../role-home/home-variant';
+import { AccessList } from '../role-home/pieces/access-list';
+import { AnnouncementBadge } from '../role-home/pieces/announcement-badge';
+import { FeatureFlags } from '../role-home/pieces/feature-flags';
+import { ProfilePhoto } from '../role-home/pieces/profile-photo';
+import { ServerMenu } from '../role-home/pieces/server-menu';
+import { HOME_IMPORTS, RoleHomePage, provideHome } from '../role-home/role-home.page';
 
 export const STAFF_HOME: HomeVariant = {
   role: 'staff',
   headerPicture: 'assets/imgs/staff-bg.png',
   iconColour: 'brown-2',
   showEmail: true,
-  storedFlags: ['facility-booking'],
-  entryOnEveryShow: false,
-  menuKey: 'staff:menu:additional',
-  menuWithoutList: 'store-empty',
+  entry: 'at-creation',
+  icons: { logOutOutline, notificationsSharp, todayOutline },
+  pieces: [
+    homePiece(ServerMenu, () => new ServerMenu('store-empty')),
+    homePiece(FeatureFlags, () => new FeatureFlags(StaffUserProvider, ['facility-booking'])),
+    // Asked only until facility booking is granted; "entrypass" means nothing to staff.
+    homePiece(AccessList, () => new AccessList(['facility-booking'], 'until-granted')),
+    homePiece(ProfilePhoto),
+    homePiece(AnnouncementBadge, () =>
+      AnnouncementBadge.of(StaffAnnouncementProvider, (p) => p.updateLastRead()),
+    ),
+  ],
+  rows: [
+    announcementRow,
+    whenGranted(
+      'facility-booking',
+      pageRow({
+        key: 'facility-booking',
+        text: 'Facility Booking',
+        icon: 'today-outline',
+        route: '/staff-facility-booking',
+      }),
+    ),
+    allMenuRows,
+    logoutRow,
+  ],
 };
 
 /** The signed-in staff member's start screen. */
@@ -24,57 +57,6 @@ export const STAFF_HOME: HomeVariant = {
   imports: HOME_IMPORTS,
   templateUrl: '../role-home/role-home.page.html',
   styleUrl: '../role-home/role-home.page.scss',
+  providers: provideHome(STAFF_HOME),
 })
-export class StaffHomePage extends RoleHomePage {
-  readonly variant = STAFF_HOME;
-  protected readonly announcements = inject(StaffAnnouncementProvider);
-  readonly additionalMenuList = signal<ServerMenuEntry[]>([]);
-
-  readonly rows = computed<HomeRow[]>(() => [
-    this.announcementRow(),
-    ...(this.facilityBookingMenu()
-      ? [
-          {
-            key: 'facility-booking',
-            text: 'Facility Booking',
-            icon: 'today-outline',
-            run: () => this.openPage('/staff-facility-booking'),
-          },
-        ]
-      : []),
-    ...this.additionalMenuList().map((entry, i) => ({
-      key: `menu-${i}`,
-      text: ` ${entry.ftitle ?? ''}`,
-      iconSrc: serverIconSrc(entry.ficon),
-      run: () => this.openMenuEntry(entry),
-    })),
-    this.logoutRow(),
-  ]);
-
-  constructor() {
-    super();
-    addIcons({ logOutOutline, notificationsSharp, todayOutline });
-  }
-
-  protected markAnnouncementsRead() {
-    return this.announcements.updateLastRead();
-  }
-
-  updateStaffAnnoucementNewMsgCount(): void {
-    this.openAnnouncements();
-  }
-
-  protected loadRoleData(): void {
-    void this.loadAppAccess();
-  }
-
-  protected showMenu(list: ServerMenuEntry[] | null): void {
-    this.additionalMenuList.set(list ?? []);
-  }
-
-  /** Asked only until the feature is granted; only "facility-booking" counts. */
-  async loadAppAccess(): Promise<void> {
-    if (this.facilityBookingMenu()) return;
-    await this.grantFromAccessList(['facility-booking']);
-  }
-}
+export class StaffHomePage extends RoleHomePage {}
