@@ -41,12 +41,12 @@ describe('sign-in refusals', () => {
   });
 });
 
-describe('sign-in reply without a token', () => {
+describe('sign-in submission', () => {
   function setUp(reply: unknown) {
     const nav = { navigateRoot: vi.fn(async () => true) };
     const overlay = { dismiss: vi.fn(async () => true) };
     const auth = {
-      login: vi.fn(async () => reply),
+      login: vi.fn(async (): Promise<unknown> => reply),
       setAuthTokenToStorage: vi.fn(async () => undefined),
     };
     const provider = { _authProvider: auth, setUserInfo: vi.fn(async () => undefined) };
@@ -85,5 +85,49 @@ describe('sign-in reply without a token', () => {
     expect(alerts.presentAlert).not.toHaveBeenCalled();
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect([page.userid(), page.password()]).toEqual(['1501234', 'secret']);
+  });
+
+  it('sends one request for two taps, and leaves after a good sign-in', async () => {
+    const { page, auth, nav, overlay } = setUp({ msg: 'success', token: 'tok-1', userid: 'u' });
+    page.typed('userid', '1501234');
+    page.typed('password', 'secret');
+
+    await Promise.all([page.login(), page.login()]);
+    await page.login();
+
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/student-home');
+  });
+
+  it.each([
+    ['a refusal', async () => ({ msg: 'failed', msgdesc: 'Invalid User ID or Password' })],
+    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+  ])('after %s the next tap sends again', async (_case, answer) => {
+    const { page, auth, overlay } = setUp(null);
+    auth.login.mockImplementation(answer);
+    page.typed('userid', '1501234');
+    page.typed('password', 'secret');
+
+    await page.login();
+    await page.login();
+
+    expect(auth.login).toHaveBeenCalledTimes(2);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes the overlay and stays when the session cannot be stored', async () => {
+    const { page, auth, nav, overlay } = setUp({ msg: 'success', token: 'tok-1' });
+    auth.setAuthTokenToStorage.mockRejectedValueOnce(new Error('quota'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page.typed('userid', '1501234');
+    page.typed('password', 'secret');
+
+    await page.login();
+
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await page.login();
+    expect(auth.login).toHaveBeenCalledTimes(2);
   });
 });

@@ -74,12 +74,27 @@ export abstract class SignInPage {
     void this.nav.navigateRoot(this.variant.signIn.backRoot);
   }
 
+  /**
+   * One request per intent: set before the first wait, cleared by any outcome but a sign-in
+   * (which leaves the screen).
+   */
+  private busy = false;
+
   async login(): Promise<void> {
+    if (this.busy) return;
     this.submitted.set(true);
     const userid = this.userid();
     const password = this.password();
     if (userid === '' || password === '') return;
+    this.busy = true;
+    const signedIn = await this.signIn(userid, password).catch(() => false);
+    if (!signedIn) this.busy = false;
+  }
+
+  /** True once the session is stored and the home opens; the overlay closes on every path. */
+  private async signIn(userid: string, password: string): Promise<boolean> {
     const overlay = await this.dialogs.showLoading();
+    const close = () => overlay.dismiss().catch(() => false);
     let reply: SignInReply;
     try {
       const deviceid = await this._deviceService.getId();
@@ -90,7 +105,7 @@ export abstract class SignInPage {
         this._deviceService.getModel(),
       );
     } catch (err) {
-      await overlay.dismiss();
+      await close();
       const denied = accessDeniedMessage(err, this.variant.signIn.reads403);
       if (denied !== null) {
         await this._alertUtil.presentAlert('Access Denied', denied);
@@ -100,21 +115,29 @@ export abstract class SignInPage {
           'Service temporarily unavailable, please try again later.',
         );
       }
-      return;
+      return false;
     }
     if (reply?.msg === 'success') {
-      if (reply.token) {
+      // Without a token nobody is signed in; the screen stays as it was.
+      if (!reply.token) {
+        await close();
+        return false;
+      }
+      try {
         await this._userPvd._authProvider.setAuthTokenToStorage(reply.token);
         await this._userPvd.setUserInfo(reply);
-        await overlay.dismiss();
-        await this.nav.navigateRoot(this.variant.homeRoute);
-      } else {
-        // Signs nobody in; the screen stays as it was.
-        await overlay.dismiss();
+      } catch {
+        // A session that could not be stored is no session: stay, so the user can try again.
+        console.log('sign-in: the session could not be stored');
+        await close();
+        return false;
       }
-      return;
+      await close();
+      await this.nav.navigateRoot(this.variant.homeRoute);
+      return true;
     }
-    await overlay.dismiss();
+    await close();
     await this._alertUtil.presentAlert('Login failed', String(reply?.msgdesc ?? ''));
+    return false;
   }
 }
