@@ -55,6 +55,28 @@ test.describe('student bill', () => {
     );
   });
 
+  test("a tab's earlier rows stay under the loading panel until its reply arrives", async ({
+    page,
+    double,
+  }) => {
+    await signIn(page, 'student');
+    await page.goto('/student-bill');
+    const bills = page.locator('ion-card.bill');
+    await expect(bills).toHaveCount(3);
+    await page.locator('ion-segment-button[value=payment-history]').click();
+    await expect(page.locator('ion-card.paid-bill').first()).toBeVisible();
+    await double.rule({ path: '/services/AJAXStudentBill.jsp', act: 'list', delayMs: 1500 });
+    await page.locator('ion-segment-button[value=current-bill]').click();
+    const loading = page.getByText('Still loading, just a moment...');
+    await expect(loading).toBeVisible();
+    // Counted at once, so the rows are seen while the reply is still on its way.
+    expect(await page.locator('ion-card.paid-bill').count()).toBe(0);
+    expect(await bills.count()).toBe(3);
+    expect(await loading.isVisible()).toBe(true);
+    await expect(loading).toHaveCount(0);
+    await expect(bills).toHaveCount(3);
+  });
+
   test('empty lists show "No Record Found!"', async ({ page, double }) => {
     await signIn(page, 'student');
     await double.rule({

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
+import { Subject } from 'rxjs';
 
 import { DeviceService } from '../../../core/device/device.service';
 import { EventService } from '../../../core/events/event.service';
@@ -36,64 +37,77 @@ describe('code entry', () => {
   });
 });
 
-describe('StudentAttendancePage registration', () => {
-  function setUp(reply: () => Promise<InsertReply>) {
-    const sent: string[][] = [];
-    const modals: Array<Record<string, unknown>> = [];
-    const log: string[] = [];
-    const insertAttendance = vi.fn((code: string, id: string, model: string) => {
-      sent.push([code, id, model]);
-      return reply();
-    });
-    const access = {
-      checkEntry: vi.fn(async () => true),
-      isValidRequest: (r: InsertReply) => r?.msg !== 'failed',
-      processAccessFailure: vi.fn(async () => void log.push('access rule')),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AttendanceProvider, useValue: { insertAttendance } },
-        {
-          provide: DeviceService,
-          useValue: { getId: async () => 'dev-1', getModel: () => 'Pixel 9' },
+function setUp(reply: () => Promise<InsertReply>) {
+  const sent: string[][] = [];
+  const modals: Array<Record<string, unknown>> = [];
+  const log: string[] = [];
+  const insertAttendance = vi.fn((code: string, id: string, model: string) => {
+    sent.push([code, id, model]);
+    return reply();
+  });
+  const lists = { today: [] as Subject<unknown>[], overall: [] as Subject<unknown>[] };
+  const ask = (calls: Subject<unknown>[]) => {
+    const call = new Subject<unknown>();
+    calls.push(call);
+    return call;
+  };
+  const access = {
+    checkEntry: vi.fn(async () => true),
+    isValidRequest: (r: InsertReply) => r?.msg !== 'failed',
+    processAccessFailure: vi.fn(async () => void log.push('access rule')),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: AttendanceProvider,
+        useValue: {
+          insertAttendance,
+          getTodayAttendanceList: () => ask(lists.today),
+          getSummaryAttendanceList: () => ask(lists.overall),
         },
-        { provide: PageAccess, useValue: access },
-        {
-          provide: Dialogs,
-          useValue: {
-            showLoading: async () => (
-              log.push('overlay'),
-              { dismiss: async () => log.push('closed') }
-            ),
+      },
+      {
+        provide: DeviceService,
+        useValue: { getId: async () => 'dev-1', getModel: () => 'Pixel 9' },
+      },
+      { provide: PageAccess, useValue: access },
+      {
+        provide: Dialogs,
+        useValue: {
+          showLoading: async () => (
+            log.push('overlay'),
+            { dismiss: async () => log.push('closed') }
+          ),
+        },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (opts: { componentProps: Record<string, unknown> }) => {
+            modals.push(opts.componentProps);
+            return { present: async () => undefined };
           },
         },
-        {
-          provide: ModalController,
-          useValue: {
-            create: async (opts: { componentProps: Record<string, unknown> }) => {
-              modals.push(opts.componentProps);
-              return { present: async () => undefined };
-            },
-          },
+      },
+      { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
+      { provide: TipsOpener, useValue: { tipsLink: () => '', open: vi.fn() } },
+      {
+        provide: ScreenOrientationService,
+        useValue: {
+          changes: () => ({ subscribe: () => ({ unsubscribe() {} }) }),
+          unlock: async () => {},
         },
-        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
-        { provide: TipsOpener, useValue: { tipsLink: () => '', open: vi.fn() } },
-        {
-          provide: ScreenOrientationService,
-          useValue: {
-            changes: () => ({ subscribe: () => ({ unsubscribe() {} }) }),
-            unlock: async () => {},
-          },
-        },
-      ],
-    });
-    TestBed.overrideComponent(StudentAttendancePage, { set: { template: '', imports: [] } });
-    const page = TestBed.createComponent(StudentAttendancePage).componentInstance;
-    const heard = vi.fn();
-    TestBed.inject(EventService).getAttendanceRegister().subscribe(heard);
-    return { page, sent, modals, log, access, heard };
-  }
+      },
+    ],
+  });
+  TestBed.overrideComponent(StudentAttendancePage, { set: { template: '', imports: [] } });
+  const page = TestBed.createComponent(StudentAttendancePage).componentInstance;
+  const heard = vi.fn();
+  TestBed.inject(EventService).getAttendanceRegister().subscribe(heard);
+  return { page, sent, modals, log, access, heard, lists };
+}
 
+describe('StudentAttendancePage registration', () => {
   const type = (page: StudentAttendancePage, digits: string) =>
     [...digits].forEach((d) => page.numberClick(Number(d)));
 
@@ -163,5 +177,75 @@ describe('StudentAttendancePage registration', () => {
     expect(page.getPinCode()).toBe('42');
     page.reload();
     expect(page.getPinCode()).toBe('');
+  });
+});
+
+describe('StudentAttendancePage lists', () => {
+  const TODAY = { msg: 'success', list: [{ fdesc: 'Data Structures', funits: 'CSC2104' }] };
+  const panels = (page: StudentAttendancePage) => [
+    page.recordLoading(),
+    page.refreshButton(),
+    page.noRecord(),
+  ];
+  const send = (call: Subject<unknown>, body: unknown) => {
+    call.next(body);
+    call.complete();
+  };
+
+  it('clears the rows while loading and shows "No Record Found!" for an empty list', () => {
+    const { page, lists } = setUp(async () => ({}));
+    page.segmentChanged('today');
+    send(lists.today[0], TODAY);
+    expect(page.todayList()).toEqual(TODAY.list);
+    page.reload();
+    expect(page.todayList()).toEqual([]);
+    expect(panels(page)).toEqual([true, false, false]);
+    send(lists.today[1], { msg: 'success', list: [] });
+    expect(panels(page)).toEqual([false, false, true]);
+  });
+
+  it('a segment change cancels the open load and takes every panel down', () => {
+    const { page, lists } = setUp(async () => ({}));
+    page.segmentChanged('overall');
+    send(lists.overall[0], { msg: 'success', list: [] });
+    page.segmentChanged('today');
+    expect(panels(page)).toEqual([true, false, false]);
+    page.segmentChanged('overall');
+    expect(lists.today[0].observed).toBe(false);
+    send(lists.overall[1], { msg: 'failed' });
+    // The earlier empty list no longer counts after the change.
+    expect(panels(page)).toEqual([false, false, false]);
+    page.segmentChanged('registration');
+    expect(lists.overall[1].observed).toBe(false);
+    expect(panels(page)).toEqual([false, false, false]);
+  });
+
+  it('Reload leaves the earlier request open but only the newer reply lands', () => {
+    const { page, lists } = setUp(async () => ({}));
+    page.segmentChanged('today');
+    page.reload();
+    expect(lists.today[0].observed).toBe(true);
+    send(lists.today[1], TODAY);
+    send(lists.today[0], { msg: 'success', list: [] });
+    expect(page.todayList()).toEqual(TODAY.list);
+    expect(panels(page)).toEqual([false, false, false]);
+  });
+
+  it.each([
+    // case, body, loading, Reload, no record, access rule
+    ['"failed"', { msg: 'failed', statusCd: 'no-token' }, [false, false, false], true],
+    ['a transport failure', new Error('offline'), [false, true, false], false],
+    ['a null body', null, [false, true, false], false],
+    ['a text body', 'Service Unavailable', [false, true, false], false],
+    ['a number where the list goes', { msg: 'success', list: 12 }, [false, false, true], false],
+    ['a record where the list goes', { msg: 'success', list: {} }, [false, false, true], false],
+  ])('on %s the list stays empty', (_case, body, shown, accessRule) => {
+    const { page, lists, access } = setUp(async () => ({}));
+    page.segmentChanged('overall');
+    if (body instanceof Error) lists.overall[0].error(body);
+    else send(lists.overall[0], body);
+    expect(page.summaryList()).toEqual([]);
+    expect(panels(page)).toEqual(shown);
+    expect(access.processAccessFailure.mock.calls).toEqual(accessRule ? [[body, 'student']] : []);
   });
 });

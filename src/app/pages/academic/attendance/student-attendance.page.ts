@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,13 +10,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { helpCircle, informationCircleOutline, person } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 
 import { DeviceService } from '../../../core/device/device.service';
 import { EventService } from '../../../core/events/event.service';
 import { ScreenOrientationService } from '../../../core/native';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { ModalController } from '../../../core/ui/modal.controller';
+import { LoadPanels, OneShotLoad, rowsOf } from '../../../shared/page-patterns/one-shot-load';
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
@@ -25,13 +25,7 @@ import { WriteOutcome } from '../../../shared/write-outcome.service';
 import { DigitKeyboardComponent } from '../digit-keyboard/digit-keyboard.component';
 import { ClassTypeBadgeComponent, getSideColorByType } from '../shared/class-types';
 import { PercentageRingComponent } from '../shared/percentage-ring.component';
-import {
-  AttendanceProvider,
-  InsertReply,
-  ListReply,
-  SummaryRow,
-  TodayRow,
-} from './attendance.provider';
+import { AttendanceProvider, InsertReply, SummaryRow, TodayRow } from './attendance.provider';
 import {
   CodeEntry,
   EMPTY_CODE,
@@ -87,11 +81,33 @@ export class StudentAttendancePage {
   readonly tabs = signal<AttendanceSegment>('registration');
   readonly signIn = signal<CodeEntry>(EMPTY_CODE);
   readonly hasAccess = signal(false);
-  readonly recordLoading = signal(false);
-  readonly refreshButton = signal(false);
-  readonly noRecord = signal(false);
-  readonly todayList = signal<TodayRow[]>([]);
-  readonly summaryList = signal<SummaryRow[]>([]);
+  /** The two list segments; both clear their rows while loading and are cancelled by the tracker. */
+  private readonly lists = {
+    today: new OneShotLoad({
+      request: () => this._attPvd.getTodayAttendanceList(),
+      read: (reply) => rowsOf(reply.list),
+      initial: [] as TodayRow[],
+      access: 'student',
+      tracker: this.tracker,
+    }),
+    overall: new OneShotLoad({
+      request: () => this._attPvd.getSummaryAttendanceList(),
+      read: (reply) => rowsOf(reply.list),
+      initial: [] as SummaryRow[],
+      access: 'student',
+      tracker: this.tracker,
+    }),
+  };
+  /** Registration loads nothing, so it never shows a panel. */
+  private readonly shown = computed<LoadPanels | null>(() => {
+    const tab = this.tabs();
+    return tab === 'registration' ? null : this.lists[tab];
+  });
+  readonly recordLoading = computed(() => this.shown()?.loading() ?? false);
+  readonly refreshButton = computed(() => this.shown()?.failed() ?? false);
+  readonly noRecord = computed(() => this.shown()?.empty() ?? false);
+  readonly todayList = this.lists.today.data;
+  readonly summaryList = this.lists.overall.data;
   readonly infoPageLink = this.tips.tipsLink(TIPS_PAGES.attendance);
   readonly keyboard = viewChild(DigitKeyboardComponent);
   readonly getSideColorByType = getSideColorByType;
@@ -182,14 +198,13 @@ export class StudentAttendancePage {
     if (value !== 'registration' && value !== 'today' && value !== 'overall') return;
     this.tabs.set(value);
     this.tracker.unsubscribeAllRequest();
-    this.recordLoading.set(false);
-    this.refreshButton.set(false);
-    this.noRecord.set(false);
+    this.lists.today.reset();
+    this.lists.overall.reset();
     this.loadSegment();
   }
 
+  /** The segment's previous request is not cancelled: the newer load supersedes its reply. */
   reload(): void {
-    this.refreshButton.set(false);
     if (this.tabs() === 'registration') this.clearPinCode();
     else this.loadSegment();
   }
@@ -204,12 +219,12 @@ export class StudentAttendancePage {
     return this.tips.open(TIPS_PAGES.attendance);
   }
 
-  loadTodayAttendanceList(): void {
-    this.loadList(this.todayList, this._attPvd.getTodayAttendanceList());
+  loadTodayAttendanceList(): Promise<void> {
+    return this.lists.today.load();
   }
 
-  loadSummaryAttendanceList(): void {
-    this.loadList(this.summaryList, this._attPvd.getSummaryAttendanceList());
+  loadSummaryAttendanceList(): Promise<void> {
+    return this.lists.overall.load();
   }
 
   openDetails(
@@ -225,34 +240,8 @@ export class StudentAttendancePage {
   }
 
   private loadSegment(): void {
-    if (this.tabs() === 'today') this.loadTodayAttendanceList();
-    else if (this.tabs() === 'overall') this.loadSummaryAttendanceList();
-  }
-
-  private loadList<Row>(
-    target: ReturnType<typeof signal<Row[]>>,
-    source: Observable<ListReply<Row>>,
-  ): void {
-    target.set([]);
-    this.recordLoading.set(true);
-    this.tracker.add(
-      source.subscribe({
-        next: (reply) => {
-          if (this.access.isValidRequest(reply)) {
-            const rows = reply.list ?? [];
-            target.set(rows);
-            this.noRecord.set(rows.length === 0);
-          } else {
-            void this.access.processAccessFailure(reply, 'student');
-          }
-          this.recordLoading.set(false);
-        },
-        error: () => {
-          this.recordLoading.set(false);
-          this.refreshButton.set(true);
-        },
-      }),
-    );
+    if (this.tabs() === 'today') void this.loadTodayAttendanceList();
+    else if (this.tabs() === 'overall') void this.loadSummaryAttendanceList();
   }
 
   private adjustKeypad(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,10 +15,12 @@ import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 import { AuthProvider } from '../../../core/http/auth-providers';
-import { APP_ENV } from '../../../core/http/environment.token';
+import { ServiceAddresses } from '../../../core/http/service-address';
 import { InAppBrowserService } from '../../../core/native';
 import { PageAccess } from '../../../core/session/page-access.service';
+import { withoutCommas } from '../../../core/session/user-role';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { LoadPanels, OneShotLoad, rowsOf } from '../../../shared/page-patterns/one-shot-load';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
@@ -27,13 +29,9 @@ import { BillListReply, BillProvider, CurrentBill, PaidBill } from './bill.provi
 export type BillTab = 'current-bill' | 'payment-history';
 export const REFRESHER_CLOSE_MS = 100;
 
+const BILL_DETAILS_PAGE = '/services/studentBillDetailsV2.jsp';
 const BILL_PAGE_OPTIONS =
   'location=yes,zoom=yes,toolbar=yes, hidden=yes,download=yes,headerBgColor=#0d47a1,headerFontColor=#dfdede,title=';
-
-/** The option string is comma-separated, so a title loses its commas. */
-function withoutCommas(text: string): string {
-  return String(text ?? '').replace(/,/g, '');
-}
 
 /** The style of a current bill's status label. */
 export function getStatusColorByType(status: string | null | undefined): string {
@@ -66,25 +64,47 @@ export class BillPage implements OnInit {
   private readonly _billPvd = inject(BillProvider);
   private readonly _authProvider = inject(AuthProvider);
   private readonly access = inject(PageAccess);
+  private readonly addresses = inject(ServiceAddresses);
   private readonly nav = inject(NavController);
   private readonly browser = inject(InAppBrowserService);
   private readonly tips = inject(TipsOpener);
 
-  readonly detailLink = inject(APP_ENV).serviceBaseUrl + '/services/studentBillDetailsV2.jsp';
+  readonly detailLink = this.addresses.page(BILL_DETAILS_PAGE);
   readonly segments = [
     { value: 'current-bill', label: 'Current Bill' },
     { value: 'payment-history', label: 'Payment History' },
   ];
   readonly tabs = signal<BillTab>('current-bill');
-  readonly billList = signal<CurrentBill[]>([]);
-  readonly historyList = signal<PaidBill[]>([]);
-  readonly dataLoading = signal(false);
-  readonly refreshButton = signal(false);
-  readonly noRecord = signal(false);
+  /** Each tab keeps the rows of its last reply, shown under the panels until the next one. */
+  private readonly lists = {
+    'current-bill': new OneShotLoad({
+      request: () => this.loadData('current-bill'),
+      read: (reply) => rowsOf(reply.list),
+      initial: [] as CurrentBill[],
+      access: 'student-strict',
+      keepWhileLoading: true,
+    }),
+    'payment-history': new OneShotLoad({
+      request: () => this.loadData('payment-history'),
+      // Each paid bill lists its receipts; a wrong-typed list there shows none.
+      read: (reply) =>
+        rowsOf(reply.list as PaidBill[]).map((bill) => ({
+          ...bill,
+          receipts: rowsOf(bill.receipts),
+        })),
+      initial: [] as PaidBill[],
+      access: 'student-strict',
+      keepWhileLoading: true,
+    }),
+  };
+  private readonly shown = computed<LoadPanels>(() => this.lists[this.tabs()]);
+  readonly billList = this.lists['current-bill'].data;
+  readonly historyList = this.lists['payment-history'].data;
+  readonly dataLoading = computed(() => this.shown().loading());
+  readonly refreshButton = computed(() => this.shown().failed());
+  readonly noRecord = computed(() => this.shown().empty());
   readonly hasAccess = signal(false);
   readonly getStatusColorByType = getStatusColorByType;
-  /** Only the latest load may change the page. */
-  private loadNumber = 0;
 
   constructor() {
     addIcons({ informationCircle });
@@ -116,34 +136,16 @@ export class BillPage implements OnInit {
     void this.loadList();
   }
 
-  async loadList(): Promise<void> {
-    const mine = ++this.loadNumber;
+  /** Only the latest load may change the page, so the other tab's open load is dropped. */
+  loadList(): Promise<void> {
     const tab = this.tabs();
-    this.dataLoading.set(true);
-    this.refreshButton.set(false);
-    this.noRecord.set(false);
-    let reply: BillListReply<CurrentBill | PaidBill>;
-    try {
-      reply = await this.loadData(tab);
-    } catch {
-      if (mine !== this.loadNumber) return;
-      this.dataLoading.set(false);
-      this.refreshButton.set(true);
-      return;
-    }
-    if (mine !== this.loadNumber) return;
-    if (this.access.isValidRequest(reply)) {
-      const rows = reply.list ?? [];
-      if (tab === 'current-bill') this.billList.set(rows as CurrentBill[]);
-      else this.historyList.set(rows as PaidBill[]);
-      if (rows.length === 0) this.noRecord.set(true);
-    } else {
-      void this.access.processAccessFailure(reply, 'student-strict');
-    }
-    this.dataLoading.set(false);
+    this.lists[tab === 'current-bill' ? 'payment-history' : 'current-bill'].cancel();
+    return this.lists[tab].load();
   }
 
-  loadData(tab: BillTab): Promise<BillListReply<CurrentBill | PaidBill>> {
+  loadData(tab: 'current-bill'): Promise<BillListReply<CurrentBill>>;
+  loadData(tab: 'payment-history'): Promise<BillListReply<PaidBill>>;
+  loadData(tab: BillTab): Promise<BillListReply<CurrentBill> | BillListReply<PaidBill>> {
     return tab === 'current-bill'
       ? this._billPvd.getPendingBillList()
       : this._billPvd.getBillHistoryList();
@@ -152,7 +154,12 @@ export class BillPage implements OnInit {
   async openDetailsPage(fbilref: string): Promise<void> {
     const token = await this._authProvider.getAuthToken();
     this.browser.open(
-      `${this.detailLink}?fbilref=${fbilref}&ftoken=${token}&act=bill&platform=android`,
+      this.addresses.page(BILL_DETAILS_PAGE, [
+        ['fbilref', fbilref],
+        ['ftoken', token],
+        ['act', 'bill'],
+        ['platform', 'android'],
+      ]),
       '_system',
       BILL_PAGE_OPTIONS + withoutCommas(fbilref),
     );
@@ -165,7 +172,13 @@ export class BillPage implements OnInit {
   ): Promise<void> {
     const token = await this._authProvider.getAuthToken();
     this.browser.open(
-      `${this.detailLink}?fbilref=${fbilref}&frcpno=${frcpno}&ftoken=${token}&act=${act}&platform=android`,
+      this.addresses.page(BILL_DETAILS_PAGE, [
+        ['fbilref', fbilref],
+        ['frcpno', frcpno],
+        ['ftoken', token],
+        ['act', act],
+        ['platform', 'android'],
+      ]),
       '_system',
       BILL_PAGE_OPTIONS + withoutCommas(frcpno),
     );

@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { PageAccess } from '../../../../core/session/page-access.service';
+import { OneShotLoad, rowsOf } from '../../../../shared/page-patterns/one-shot-load';
 import { RequestTracker } from '../../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../../shared/page-patterns/state-panels.component';
 import {
@@ -59,7 +59,6 @@ export interface CourseState {
 })
 export class AttendanceDetailsPage {
   private readonly _attPvd = inject(AttendanceProvider);
-  private readonly access = inject(PageAccess);
   private readonly nav = inject(NavController);
   private readonly tracker = new RequestTracker();
 
@@ -68,10 +67,20 @@ export class AttendanceDetailsPage {
   readonly rate: string | number;
   readonly pass: string;
   readonly ratedis: string | number;
-  readonly detList = signal<DetailRow[]>([]);
   readonly classStatisList = signal<ClassStatistic[]>([]);
-  readonly recordLoading = signal(false);
-  readonly refreshButton = signal(false);
+  /** Rows of an earlier load stay shown, also under the Reload panel; leaving cancels the load. */
+  private readonly details = new OneShotLoad({
+    request: () => this._attPvd.getDetailsList(this.courseCode),
+    read: (reply) => rowsOf(reply.list),
+    initial: [] as DetailRow[],
+    access: 'expiry-only',
+    keepWhileLoading: true,
+    tracker: this.tracker,
+    onData: (reply) => this.classStatisList.set(rowsOf(reply.clist)),
+  });
+  readonly detList = this.details.data;
+  readonly recordLoading = this.details.loading;
+  readonly refreshButton = this.details.failed;
   readonly legend = (['P', 'A', 'L'] as const).map((code) => ({
     code,
     text: STATUSES[code].legend,
@@ -99,7 +108,7 @@ export class AttendanceDetailsPage {
       void this.nav.navigateBack('/student-attendance');
       return;
     }
-    this.loadDetList();
+    void this.loadDetList();
   }
 
   ionViewDidLeave(): void {
@@ -110,36 +119,18 @@ export class AttendanceDetailsPage {
     void this.nav.navigateBack('/student-attendance');
   }
 
-  loadDetList(): void {
-    this.recordLoading.set(true);
-    this.refreshButton.set(false);
-    this.tracker.add(
-      this._attPvd.getDetailsList(this.courseCode).subscribe({
-        next: (reply) => {
-          if (this.access.isValidRequest(reply)) {
-            this.detList.set(reply.list ?? []);
-            this.classStatisList.set(reply.clist ?? []);
-          } else {
-            void this.access.processAccessFailure(reply, 'expiry-only');
-          }
-          this.recordLoading.set(false);
-        },
-        error: () => {
-          this.recordLoading.set(false);
-          this.refreshButton.set(true);
-        },
-      }),
-    );
+  loadDetList(): Promise<void> {
+    return this.details.load();
   }
 
   reload(): void {
-    this.loadDetList();
+    void this.loadDetList();
   }
 
   doRefresh(event: Event): void {
     const refresher = event.target as HTMLIonRefresherElement;
     setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
-    this.loadDetList();
+    void this.loadDetList();
   }
 
   toggleInfo(row: DetailRow): void {
