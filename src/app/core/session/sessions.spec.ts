@@ -4,7 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 import { Environment } from '../../../environments/environment.model';
 import { AlertUtil } from '../ui/alert-util.service';
@@ -13,6 +13,7 @@ import { APP_ENV } from '../http/environment.token';
 import { MemoryStore, provideMemoryStore } from '../testing/memory-store';
 import { LogoutService } from './logout.service';
 import { AccessVariant, PageAccess, UNKNOWN_ERROR } from './page-access.service';
+import { FeatureUserProvider, RoleUserProvider } from './role-user-provider';
 import { AlumniUserProvider, StaffUserProvider, UserProvider } from './user-providers';
 
 const ENV: Environment = {
@@ -24,8 +25,10 @@ const ENV: Environment = {
   googleClassroomUrl: 'https://classroom.test',
 };
 const BASE = ENV.serviceBaseUrl;
+// Captured before any clock is faked: token reads and signing finish on the real one.
+const realSetTimeout = globalThis.setTimeout;
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
 };
 
 function setUp() {
@@ -130,113 +133,201 @@ describe('role user keys', () => {
   });
 });
 
-describe('session calls', () => {
-  it.each([
-    [
-      'student photo',
-      (p: UserProvider) => p.saveUserProfileImage(() => undefined),
-      'GET',
-      '/services/AJAXGetStudentPhoto.jsp',
-      '',
-    ],
-    [
-      'student status',
-      (p: UserProvider) => p.checkUserStatus(),
-      'GET',
-      '/services/AJAXUpdateStudentCache.jsp',
-      '',
-    ],
-    [
-      'student access',
-      (p: UserProvider) => p.getAppAccess(),
-      'GET',
-      '/services/AJAXAppAccess.jsp',
-      'act=app-access&',
-    ],
-    [
-      'student session',
-      (p: UserProvider) => p.updateSession('d 1'),
-      'POST',
-      '/services/AJAXUpdateUserSession.jsp',
-      'deviceid=d%201&act=update&',
-    ],
-    [
-      'student menu',
-      (p: UserProvider) => firstValueFrom(p.getMenuList('d1')),
-      'GET',
-      '/services/AJAXAppAccess.jsp',
-      'deviceid=d1&act=list-menu&',
-    ],
-  ] as const)('%s goes out as specified', async (_c, call, method, path, params) => {
-    const { http } = setUp();
-    void Promise.resolve(call(TestBed.inject(UserProvider))).catch(() => undefined);
-    await settle();
-    const expectedForm = `${params}appversion=2.0.27&fplatform=android`;
-    const req = http.expectOne((r) => r.url.startsWith(BASE + path));
-    expect(req.request.method).toBe(method);
-    if (method === 'GET') expect(req.request.url).toBe(`${BASE}${path}?${expectedForm}`);
-    else expect(req.request.body).toBe(expectedForm);
-    req.flush({ msg: 'success' });
-  });
+type Pairs = ReadonlyArray<readonly [string, string]>;
+interface WireRow {
+  op: string;
+  type: new () => RoleUserProvider;
+  call: (p: RoleUserProvider) => Promise<unknown> | Observable<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  /** The stored token of the role whose client must sign it. */
+  token: string;
+  /** The caller's parameters in wire order; the client appends the build values. */
+  pairs: Pairs;
+  /** Milliseconds; null: the request waits as long as the transport allows. */
+  timeout: number | null;
+  /** What the caller gets from the reply, when not the reply itself. */
+  gives?: unknown;
+}
+type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
 
-  it.each([
-    [
-      'staff',
-      StaffUserProvider,
-      '/staffServices/AJAXUpdateUserSession.jsp',
-      '/staffServices/AJAXStaffAppAccess.jsp',
-      'staff-token',
+const BUILD: Pairs = [
+  ['appversion', '2.0.27'],
+  ['fplatform', 'android'],
+];
+const SESSION_REPLY = { msg: 'success', photo: 'cGhvdG8=', list: [] };
+const form = (pairs: Pairs) =>
+  pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+
+function watch(result: Promise<unknown> | Observable<unknown>): Outcome {
+  const outcome: Outcome = { state: 'pending' };
+  (isObservable(result) ? firstValueFrom(result) : result).then(
+    (value) => Object.assign(outcome, { state: 'resolved', value }),
+    (value) => Object.assign(outcome, { state: 'rejected', value }),
+  );
+  return outcome;
+}
+
+const SESSION_ROLES = [
+  {
+    role: 'student',
+    type: UserProvider,
+    token: 'student-tok',
+    photo: '/services/AJAXGetStudentPhoto.jsp',
+    status: '/services/AJAXUpdateStudentCache.jsp',
+    session: '/services/AJAXUpdateUserSession.jsp',
+    access: '/services/AJAXAppAccess.jsp',
+    menu: '/services/AJAXAppAccess.jsp',
+  },
+  {
+    role: 'staff',
+    type: StaffUserProvider,
+    token: 'staff-tok',
+    photo: '/staffServices/AJAXGetStaffPhoto.jsp',
+    status: '/staffServices/AJAXUpdateStaffCache.jsp',
+    session: '/staffServices/AJAXUpdateUserSession.jsp',
+    access: '/staffServices/AJAXStaffAppAccess.jsp',
+    menu: '/staffServices/AJAXStaffAppAccess.jsp',
+  },
+  {
+    role: 'alumni',
+    type: AlumniUserProvider,
+    token: 'alumni-tok',
+    photo: '/alumniServices/AJAXGetAlumniPhoto.jsp',
+    status: '/alumniServices/AJAXUpdateAlumniCache.jsp',
+    session: '/alumniServices/AJAXUpdateUserSession.jsp',
+    access: null,
+    menu: '/alumniServices/AJAXAlumniMenu.jsp',
+  },
+] as const;
+
+const SESSION_CASES: WireRow[] = SESSION_ROLES.flatMap(({ role, type, token, ...path }) => [
+  {
+    op: `${role} saveUserProfileImage`,
+    type,
+    call: (p) => new Promise((done) => p.saveUserProfileImage(done)),
+    method: 'GET',
+    path: path.photo,
+    token,
+    pairs: [],
+    timeout: null,
+    gives: SESSION_REPLY.photo,
+  },
+  {
+    op: `${role} checkUserStatus`,
+    type,
+    call: (p) => p.checkUserStatus(),
+    method: 'GET',
+    path: path.status,
+    token,
+    pairs: [],
+    timeout: null,
+  },
+  ...(path.access === null
+    ? []
+    : [
+        {
+          op: `${role} getAppAccess`,
+          type,
+          call: (p: RoleUserProvider) => (p as FeatureUserProvider).getAppAccess(),
+          method: 'GET' as const,
+          path: path.access,
+          token,
+          pairs: [['act', 'app-access']] as Pairs,
+          timeout: null,
+        },
+      ]),
+  {
+    op: `${role} updateSession`,
+    type,
+    call: (p) => p.updateSession('d 1'),
+    method: 'POST',
+    path: path.session,
+    token,
+    pairs: [
+      ['deviceid', 'd 1'],
+      ['act', 'update'],
     ],
-    [
-      'alumni',
-      AlumniUserProvider,
-      '/alumniServices/AJAXUpdateUserSession.jsp',
-      '/alumniServices/AJAXAlumniMenu.jsp',
-      'alumni-token',
+    timeout: null,
+  },
+  {
+    op: `${role} removeSession`,
+    type,
+    call: (p) => p.removeSession('d 1'),
+    method: 'POST',
+    path: path.session,
+    token,
+    pairs: [
+      ['deviceid', 'd 1'],
+      ['act', 'remove'],
     ],
-  ] as const)(
-    '%s reports sessions and reads its menu on its own paths, with its token',
-    async (_r, type, sessionPath, menuPath, tokenKey) => {
+    timeout: null,
+  },
+  {
+    op: `${role} getMenuList`,
+    type,
+    call: (p) => p.getMenuList('d 1'),
+    method: 'GET',
+    path: path.menu,
+    token,
+    pairs: [
+      ['deviceid', 'd 1'],
+      ['act', 'list-menu'],
+    ],
+    timeout: 3000,
+  },
+]);
+
+describe('session calls', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(SESSION_CASES)(
+    '$op: signed $method with its role token, parameters in order, time-out $timeout',
+    async ({ type, call, method, path, token, pairs, timeout, gives = SESSION_REPLY }) => {
       const { http, store } = setUp();
-      store.data.set(tokenKey, `${tokenKey}-value`);
+      store.data.set('token', 'student-tok');
+      store.data.set('staff-token', 'staff-tok');
+      store.data.set('alumni-token', 'alumni-tok');
       const pvd = TestBed.inject(type);
-      void pvd.removeSession('d1');
-      const menu = firstValueFrom(pvd.getMenuList('d1'));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const wire = form([...pairs, ...BUILD]);
+      const url = BASE + path;
+      const send = async () => {
+        const outcome = watch(call(pvd));
+        await settle();
+        return {
+          outcome,
+          req: http.expectOne({ method, url: method === 'GET' ? `${url}?${wire}` : url }),
+        };
+      };
+
+      const { outcome, req } = await send();
+      expect(req.request.body).toBe(method === 'POST' ? wire : null);
+      expect(req.request.headers.get('X-Auth')).toBe(token);
+      const signed = [...pairs, ...BUILD].map(([k, v]) => `${k}=${v}`).join('&');
+      const ts = req.request.headers.get('X-Timestamp');
+      expect(req.request.headers.get('X-Signature')).toBe(
+        createHmac('sha256', Buffer.from(ENV.appSecret)).update(`${signed}|${ts}`).digest('base64'),
+      );
+      // Still waiting just short of the time-out, or long after when there is none.
+      await vi.advanceTimersByTimeAsync(timeout === null ? 60_000 : timeout - 1);
       await settle();
-      const session = http.expectOne(BASE + sessionPath);
-      expect(session.request.body).toBe(
-        'deviceid=d1&act=remove&appversion=2.0.27&fplatform=android',
-      );
-      expect(session.request.headers.get('X-Auth')).toBe(`${tokenKey}-value`);
-      const ts = session.request.headers.get('X-Timestamp');
-      expect(session.request.headers.get('X-Signature')).toBe(
-        createHmac('sha256', Buffer.from(ENV.appSecret))
-          .update(`deviceid=d1&act=remove&appversion=2.0.27&fplatform=android|${ts}`)
-          .digest('base64'),
-      );
-      session.flush({ msg: 'success' });
-      http
-        .expectOne(
-          `${BASE}${menuPath}?deviceid=d1&act=list-menu&appversion=2.0.27&fplatform=android`,
-        )
-        .flush({ msg: 'success', list: [] });
-      expect(await menu).toEqual({ msg: 'success', list: [] });
+      expect(req.cancelled).toBe(false);
+      expect(outcome.state).toBe('pending');
+      req.flush(SESSION_REPLY);
+      await settle();
+      expect(outcome).toEqual({ state: 'resolved', value: gives });
+
+      if (timeout !== null) {
+        const late = await send();
+        await vi.advanceTimersByTimeAsync(timeout);
+        await settle();
+        expect(late.req.cancelled).toBe(true);
+        expect(late.outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
+      }
+      http.verify();
     },
   );
-
-  it('gives up on the server menu after 3000 ms', async () => {
-    const { http } = setUp();
-    const menu = firstValueFrom(TestBed.inject(UserProvider).getMenuList('d1')).catch(
-      (e: Error) => e.name,
-    );
-    await settle();
-    const req = http.expectOne((r) => r.url.includes('list-menu'));
-    vi.useFakeTimers();
-    await vi.advanceTimersByTimeAsync(3000);
-    vi.useRealTimers();
-    expect(await menu).toBe('TimeoutError');
-    expect(req.cancelled).toBe(true);
-  });
 
   it.each([
     ['a photo', { msg: 'success', photo: 'BASE64' }, 'BASE64', 'BASE64'],

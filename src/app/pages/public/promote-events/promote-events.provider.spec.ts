@@ -6,7 +6,39 @@ import { APP_ENV } from '../../../core/http/environment.token';
 import { PromoteEventsProvider } from './promote-events.provider';
 
 const BASE = 'https://s.test/MobileService';
-const URL = `${BASE}/publicServices/AJAXPromoteEvents.jsp`;
+const EVENTS = '/publicServices/AJAXPromoteEvents.jsp';
+// None of the calls judges msg itself.
+const REPLY = { msg: 'failed', total: 3 };
+
+type Pairs = ReadonlyArray<readonly [string, string]>;
+interface WireRow {
+  op: string;
+  call: () => Promise<unknown>;
+  method: 'GET' | 'POST';
+  path: string;
+  /** Parameters in wire order; nothing is appended to an unsigned request. */
+  pairs: Pairs;
+  /** Milliseconds; null: the request waits as long as the transport allows. */
+  timeout: number | null;
+}
+type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
+
+// Captured before the clock is faked, so pending promises can settle on the real one.
+const realSetTimeout = globalThis.setTimeout;
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
+};
+const form = (pairs: Pairs) =>
+  pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+
+function watch(result: Promise<unknown>): Outcome {
+  const outcome: Outcome = { state: 'pending' };
+  result.then(
+    (value) => Object.assign(outcome, { state: 'resolved', value }),
+    (value) => Object.assign(outcome, { state: 'rejected', value }),
+  );
+  return outcome;
+}
 
 describe('PromoteEventsProvider', () => {
   let provider: PromoteEventsProvider;
@@ -23,64 +55,113 @@ describe('PromoteEventsProvider', () => {
     provider = TestBed.inject(PromoteEventsProvider);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => backend.verify());
+  afterEach(() => vi.useRealTimers());
 
   it.each([
-    [
-      'the list with both filters',
-      () => provider.getPromoteEvents(2, 5, 'week', '3|7'),
-      `${URL}?page=2&limit=5&act=list&filterDate=week&filterCategory=3%7C7`,
-    ],
-    [
-      'the list without filters (both still sent)',
-      () => provider.getPromoteEvents(1, 5, '', ''),
-      `${URL}?page=1&limit=5&act=list&filterDate=&filterCategory=`,
-    ],
-    ['the categories', () => provider.getCategories(), `${URL}?act=list-category`],
-    [
-      'the new count of a device',
-      () => provider.getNewCount('dev A'),
-      `${URL}?act=get-new&deviceid=dev%20A`,
-    ],
-  ])('asks for %s by an unsigned GET, parameters in order', async (_, call, url) => {
-    const reply = call();
-    const req = backend.expectOne(url);
-    expect(req.request.method).toBe('GET');
-    expect(req.request.body).toBeNull();
-    expect(req.request.headers.keys()).toEqual([]);
-    req.flush({ msg: 'success', total: 3 });
-    await expect(reply).resolves.toEqual({ msg: 'success', total: 3 });
-  });
+    {
+      op: 'getPromoteEvents with both filters',
+      call: () => provider.getPromoteEvents(2, 5, 'week', '3|7'),
+      method: 'GET',
+      path: EVENTS,
+      pairs: [
+        ['page', '2'],
+        ['limit', '5'],
+        ['act', 'list'],
+        ['filterDate', 'week'],
+        ['filterCategory', '3|7'],
+      ],
+      timeout: 5000,
+    },
+    {
+      op: 'getPromoteEvents without filters (both still sent)',
+      call: () => provider.getPromoteEvents(1, 5, '', ''),
+      method: 'GET',
+      path: EVENTS,
+      pairs: [
+        ['page', '1'],
+        ['limit', '5'],
+        ['act', 'list'],
+        ['filterDate', ''],
+        ['filterCategory', ''],
+      ],
+      timeout: 5000,
+    },
+    {
+      op: 'getCategories',
+      call: () => provider.getCategories(),
+      method: 'GET',
+      path: EVENTS,
+      pairs: [['act', 'list-category']],
+      timeout: 5000,
+    },
+    {
+      op: 'getNewCount',
+      call: () => provider.getNewCount('dev A'),
+      method: 'GET',
+      path: EVENTS,
+      pairs: [
+        ['act', 'get-new'],
+        ['deviceid', 'dev A'],
+      ],
+      timeout: 5000,
+    },
+    {
+      op: 'updateLastRead',
+      call: () => provider.updateLastRead('dev-1'),
+      method: 'POST',
+      path: EVENTS,
+      pairs: [
+        ['act', 'update-last-read'],
+        ['deviceid', 'dev-1'],
+      ],
+      timeout: 5000,
+    },
+  ] as WireRow[])(
+    '$op: unsigned $method, parameters in order, time-out $timeout',
+    async ({ call, method, path, pairs, timeout }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const wire = form(pairs);
+      const url = BASE + path;
+      const send = async () => {
+        const outcome = watch(call());
+        await settle();
+        return {
+          outcome,
+          req: backend.expectOne({ method, url: method === 'GET' ? `${url}?${wire}` : url }),
+        };
+      };
 
-  it('marks the last read by a labelled form post and does not judge msg itself', async () => {
-    const reply = provider.updateLastRead('dev-1');
-    const req = backend.expectOne(URL);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toBe('act=update-last-read&deviceid=dev-1');
-    expect(req.request.headers.keys()).toEqual(['Content-Type']);
-    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    req.flush({ msg: 'failed' });
-    await expect(reply).resolves.toEqual({ msg: 'failed' });
-  });
+      const { outcome, req } = await send();
+      // A GET carries the query alone; the POST is a form body it labels itself.
+      expect(req.request.body).toBe(method === 'POST' ? wire : null);
+      expect(req.request.headers.keys()).toEqual(method === 'POST' ? ['Content-Type'] : []);
+      if (method === 'POST') {
+        expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      }
+      // Still waiting just short of the time-out, or long after when there is none.
+      await vi.advanceTimersByTimeAsync(timeout === null ? 60_000 : timeout - 1);
+      await settle();
+      expect(req.cancelled).toBe(false);
+      expect(outcome.state).toBe('pending');
+      req.flush(REPLY);
+      await settle();
+      expect(outcome).toEqual({ state: 'resolved', value: REPLY });
 
-  it('rejects on a transport failure and after 5 s without a reply', async () => {
+      if (timeout !== null) {
+        const late = await send();
+        await vi.advanceTimersByTimeAsync(timeout);
+        await settle();
+        expect(late.req.cancelled).toBe(true);
+        expect(late.outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
+      }
+      backend.verify();
+    },
+  );
+
+  it('rejects on a transport failure', async () => {
     const offline = provider.getCategories();
-    backend.expectOne(`${URL}?act=list-category`).error(new ProgressEvent('error'));
+    backend.expectOne(`${BASE}${EVENTS}?act=list-category`).error(new ProgressEvent('error'));
     await expect(offline).rejects.toBeTruthy();
-
-    vi.useFakeTimers();
-    try {
-      const slow = provider.getPromoteEvents(1, 5, '', '');
-      const outcome = slow.then(
-        () => 'resolved',
-        () => 'rejected',
-      );
-      vi.advanceTimersByTime(4999);
-      backend.expectOne(() => true);
-      vi.advanceTimersByTime(1);
-      expect(await outcome).toBe('rejected');
-    } finally {
-      vi.useRealTimers();
-    }
+    backend.verify();
   });
 });

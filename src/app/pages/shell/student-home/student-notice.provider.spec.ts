@@ -16,10 +16,6 @@ const ENV: Environment = {
   appPlatform: 'android',
   googleClassroomUrl: 'https://classroom.test',
 };
-const BUILD: Pairs = [
-  ['appversion', '2.0.27'],
-  ['fplatform', 'android'],
-];
 const REPLY = { msg: 'failed', msgdesc: 'handed over as sent' };
 
 type Pairs = ReadonlyArray<readonly [string, string]>;
@@ -34,6 +30,12 @@ interface WireRow {
   timeout: number | null;
 }
 type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
+
+// The signed client appends these behind the caller's parameters.
+const BUILD: Pairs = [
+  ['appversion', '2.0.27'],
+  ['fplatform', 'android'],
+];
 
 // Captured before the clock is faked: token read and signing finish on the real one.
 const realSetTimeout = globalThis.setTimeout;
@@ -73,10 +75,7 @@ describe('StudentNoticeProvider on the wire', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   });
 
-  afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   const SN = '/services/AJAXStudentNotice.jsp';
   it.each([
@@ -146,6 +145,7 @@ describe('StudentNoticeProvider on the wire', () => {
         expect(late.req.cancelled).toBe(true);
         expect(late.outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
       }
+      http.verify();
     },
   );
 });
