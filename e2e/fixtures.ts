@@ -58,6 +58,9 @@ export class DoubleControl {
  * Each worker serves the production-mode build and its own service double from one origin,
  * so tests in different workers never see each other's rules or requests.
  */
+/** The annotation of a test that plants hostile markup into a reply. */
+export const HOSTILE_MARKUP = 'hostile-markup';
+
 export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, { server: Double }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters
@@ -79,7 +82,8 @@ export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, {
     await control.reset();
     await use(control);
   },
-  // Every test: nothing the app sent as a secret (password, token, signature) reaches the console.
+  // Every test: nothing the app sent as a secret (password, token, signature) reaches the console,
+  // and the content security policy refuses nothing.
   consoleGuard: [
     async ({ page, double }, use) => {
       const lines: string[] = [];
@@ -96,6 +100,16 @@ export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, {
       }
       const leaks = lines.filter((line) => [...secrets].some((s) => line.includes(s)));
       expect(leaks, 'console lines holding a secret the app sent').toEqual([]);
+      // The content security policy is in force, and nothing the app does runs into it. Where a
+      // test planted hostile markup, the browser reports the handlers it kept from running while
+      // the sanitiser parsed it: those reports are the policy holding, not the app failing.
+      const planted = base.info().annotations.some((a) => a.type === HOSTILE_MARKUP);
+      const refusals = lines.filter(
+        (line) =>
+          /Refused to|Content Security Policy/i.test(line) &&
+          !(planted && /^Executing inline event handler violates/.test(line)),
+      );
+      expect(refusals, 'console lines of the content security policy').toEqual([]);
     },
     { auto: true },
   ],

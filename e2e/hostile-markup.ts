@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+
+import { HOSTILE_MARKUP } from './fixtures';
 
 /** Markup a hostile service could send: each sets a flag on `window` if it ever runs. */
 export const hostile = (flag: string) =>
@@ -19,6 +21,7 @@ export async function plantInReply(
   servicePath: string,
   change: (reply: { json: unknown; text: string }) => string,
 ): Promise<void> {
+  test.info().annotations.push({ type: HOSTILE_MARKUP, description: servicePath });
   await page.route(`**/MobileService${servicePath}*`, async (route) => {
     const response = await route.fetch();
     const text = await response.text();

@@ -70,6 +70,24 @@ test.describe('start-up', () => {
     }).toPass();
   });
 
+  test('runs under its content security policy, with the global styles applied', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toMatch(/script-src 'self';/);
+    expect(policy).not.toContain('unsafe-eval');
+    // The global stylesheet is a plain link: no handler that the policy would block.
+    await expect(page.locator('link[rel=stylesheet][onload]')).toHaveCount(0);
+    const sheets = await page.evaluate(() => document.styleSheets.length);
+    expect(sheets).toBeGreaterThan(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test('back with an alert open closes only the alert and stays on the page', async ({ page }) => {
     await openApp(page, '/login');
     await page.locator('ion-input[name=userid] input').fill('1501234');

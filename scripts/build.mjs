@@ -1,6 +1,6 @@
 // Production build: the signing secret and the service host come from the build environment.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { preloadFirstScreen } from './preload-first-screen.mjs';
@@ -41,5 +41,15 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-const preloaded = preloadFirstScreen(fileURLToPath(new URL('../www', import.meta.url)));
+const www = fileURLToPath(new URL('../www', import.meta.url));
+// The policy in index.html lets the app reach only its own origin; the service host joins it.
+const indexFile = `${www}/index.html`;
+const html = readFileSync(indexFile, 'utf8');
+const withHost = html.replace("connect-src 'self'", `connect-src 'self' https://${host}`);
+if (withHost === html) {
+  console.error('index.html has no connect-src for the service host');
+  process.exit(1);
+}
+writeFileSync(indexFile, withHost);
+const preloaded = preloadFirstScreen(www);
 console.log(`First screen preloads ${preloaded.length} chunks`);

@@ -29,9 +29,12 @@ const REFUSED_SCHEMES = new Set(['file', 'content', 'blob', 'data', 'javascript'
  * and tabs and line breaks inside it, so " JAVA\tSCRIPT:" is still script.
  */
 export function schemeOf(url: string): string | null {
-  const cleaned = String(url)
-    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
-    .replace(/[\t\n\r]/g, '');
+  const text = String(url);
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  const cleaned = text.slice(start, end).replace(/[\t\n\r]/g, '');
   return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase() ?? null;
 }
 
