@@ -111,6 +111,14 @@ test.describe('attendance lists', () => {
     const details = page.locator('app-attendance-details');
     await expect(details.locator('ion-title')).toHaveText('Attendance Details');
     await expect(details.locator('.c100')).toHaveClass(/\bp92\b/);
+    // The per-type summary: each type letter in a round badge, then its three counts.
+    const types = details.locator('.stats .class-type-badge');
+    await expect(types.first()).toBeVisible();
+    for (const badge of await types.all()) {
+      await expect(badge).toHaveCSS('border-radius', '50%');
+      const box = await badge.boundingBox();
+      expect(Math.abs((box?.width ?? 0) - (box?.height ?? 1))).toBeLessThan(1);
+    }
     const rows = details.locator('.class-row');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeGreaterThanOrEqual(8);

@@ -65,7 +65,7 @@ export function getStatusColor(status: string | null | undefined): string {
 
 export type ClassTypeBadgeVariant = 'theme' | 'hex';
 
-/** The class-type letter, white on its colour; plain for unknown codes. */
+/** The class-type letter, white on its colour; plain for unknown codes. Round in summaries. */
 @Component({
   selector: 'app-class-type-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +73,7 @@ export type ClassTypeBadgeVariant = 'theme' | 'hex';
   host: {
     class: 'class-type-badge',
     '[class.coloured]': 'background() !== null',
+    '[class.round]': 'round()',
     '[style.background-color]': 'background()',
   },
   styles: `
@@ -88,11 +89,18 @@ export type ClassTypeBadgeVariant = 'theme' | 'hex';
     :host(.coloured) {
       color: #fff;
     }
+    :host(.round) {
+      width: 1.6em;
+      min-width: 0;
+      padding: 0;
+      border-radius: 50%;
+    }
   `,
 })
 export class ClassTypeBadgeComponent {
   readonly code = input<string | null | undefined>('');
   readonly variant = input<ClassTypeBadgeVariant>('theme');
+  readonly round = input(false);
 
   protected readonly background = computed(() => {
     const type = classTypeOf(this.code());
