@@ -482,6 +482,27 @@ describe('the composed home', () => {
     },
   ];
 
+  it('a status check that goes unanswered shows the stored profile and photo, with no alert', async () => {
+    const { page, fixture, overlays } = setUp<RoleHomePage>(
+      StudentHomePage,
+      fakeUser({
+        checkUserStatus: ask('status', () => Promise.reject(new Error('offline'))),
+        getProfileImageSave: async () => 'c3RvcmVk',
+      }),
+    );
+    fixture.detectChanges();
+    await settle();
+    expect([page.userFullName(), page.userId(), page.emailAddress()]).toEqual([
+      'Ann Lee',
+      '1501234',
+      'ann@norvik.edu',
+    ]);
+    expect(page.profileImage()).toBe('url(data:image/jpeg;base64,c3RvcmVk)');
+    expect(page.isLogin()).toBe(true);
+    expect(overlays.created).toHaveLength(0);
+    expect(asked).not.toContain('menu');
+  });
+
   it.each(ROWS)('$home', async ({ page: type, user, first, later, refresh }) => {
     const { page, fixture } = setUp<RoleHomePage>(type, fakeUser(user()));
     const phase = async (run: () => unknown, expected: string[]) => {
