@@ -3,7 +3,8 @@ import { Observable, Subject } from 'rxjs';
 
 import { ReplyEnvelope } from '../../core/http/reply-envelope';
 import { AccessVariant, PageAccess } from '../../core/session/page-access.service';
-import { OneShotLoad, OneShotLoadOptions, recordOf, rowsOf } from './one-shot-load';
+import { OneShotLoad, OneShotLoadOptions } from './one-shot-load';
+import { recordOf, rowsOf } from './reply-shape';
 import { RequestTracker } from './request-tracker';
 
 interface Row {

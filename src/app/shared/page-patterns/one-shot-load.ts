@@ -3,6 +3,7 @@ import { Observable, Subscription, defer } from 'rxjs';
 
 import { ReplyEnvelope } from '../../core/http/reply-envelope';
 import { AccessVariant, PageAccess, isValidRequest } from '../../core/session/page-access.service';
+import { isReplyObject } from './reply-shape';
 import { RequestTracker } from './request-tracker';
 
 /** The flags the state panels show, named as the panels name their inputs. */
@@ -29,21 +30,6 @@ export interface OneShotLoadOptions<R extends ReplyEnvelope, D> {
   tracker?: RequestTracker;
   /** More of a valid reply for the page (a second list, a total), after `data` is set. */
   onData?: (reply: R, data: D) => void;
-}
-
-/** A list field: the rows when it is a list, otherwise none; entries that are not records drop out. */
-export function rowsOf<Row extends object>(value: readonly Row[] | null | undefined): Row[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((row) => typeof row === 'object' && row !== null);
-}
-
-/** A record field: the record when it is one, otherwise null. */
-export function recordOf<T extends object>(value: T | null | undefined): T | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
-}
-
-function isReplyObject(reply: unknown): reply is ReplyEnvelope {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
 }
 
 function noRecord(data: unknown): boolean {

@@ -277,4 +277,60 @@ describe('PagedList reloads', () => {
       expect(list.items().map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     },
   );
+
+  describe('replies of the wrong shape', () => {
+    const first = (reply: unknown) => {
+      const onInvalid = vi.fn();
+      const list = new PagedList<Row>({
+        recordPerPage: 10,
+        fetch: () => of(reply as PagedReply<Row>),
+        onInvalid,
+      });
+      list.load();
+      return { list, onInvalid };
+    };
+
+    it.each([
+      ['a number for the list', { msg: 'success', list: 5 }],
+      ['a text for the list', { msg: 'success', list: 'rows' }],
+      ['a record for the list', { msg: 'success', list: { id: 1 } }],
+      ['rows that are not records', { msg: 'success', list: [null, 3, 'x'] }],
+    ])('%s: an empty list, closed, nothing left loading', (_case, reply) => {
+      const { list, onInvalid } = first(reply);
+      expect(list.items()).toEqual([]);
+      expect([list.recordLoading(), list.noRecord(), list.refreshButton()]).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(onInvalid).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['null', null],
+      ['a text', 'Service Unavailable'],
+      ['a number', 0],
+      ['a list', [{ id: 1 }]],
+    ])('%s as the body: Reload, as for no answer', (_case, reply) => {
+      const { list } = first(reply);
+      expect([list.recordLoading(), list.refreshButton(), list.rows()]).toEqual([false, true, []]);
+    });
+
+    it('a later page that is no reply steps back, and the next scroll asks again', () => {
+      let second: unknown = null;
+      const list = new PagedList<Row>({
+        recordPerPage: 1,
+        fetch: (page) =>
+          of((page === 1 ? { list: [{ id: 1, total_record: 2 }] } : second) as PagedReply<Row>),
+        onInvalid: vi.fn(),
+      });
+      list.load();
+      const stuck = scroll();
+      list.doInfinite(stuck);
+      expect([list.page, stuck.target.complete.mock.calls.length]).toEqual([1, 1]);
+      second = { list: [{ id: 2 }] };
+      list.doInfinite(scroll());
+      expect(list.items().map((r) => r.id)).toEqual([1, 2]);
+    });
+  });
 });

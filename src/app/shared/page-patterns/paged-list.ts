@@ -3,6 +3,7 @@ import { Observable, Subscription } from 'rxjs';
 
 import { ReplyEnvelope } from '../../core/http/reply-envelope';
 import { isValidRequest } from '../../core/session/page-access.service';
+import { isReplyObject, rowsOf } from './reply-shape';
 import { RequestTracker } from './request-tracker';
 
 /** The closing row of a complete list. */
@@ -48,8 +49,8 @@ export function isEndRow<Row>(entry: ListEntry<Row>): entry is EndRow {
   return (entry as EndRow).eof === 'Y';
 }
 
-function firstRowTotal<Row>(reply: PagedReply<Row>): number | null {
-  const first = reply.list?.[0] as { total_record?: unknown } | undefined;
+function firstRowTotal<Row extends object>(reply: PagedReply<Row>): number | null {
+  const first = rowsOf(reply.list)[0] as { total_record?: unknown } | undefined;
   return first ? Number(first.total_record ?? 0) || 0 : null;
 }
 
@@ -111,6 +112,12 @@ export class PagedList<Row extends object> {
     this.recordLoading.set(true);
     this.firstPage = this.options.fetch(this.page, this.recordPerPage).subscribe({
       next: (reply) => {
+        // No reply object at all (null, a text, a number): as good as no answer.
+        if (!isReplyObject(reply)) {
+          this.recordLoading.set(false);
+          this.refreshButton.set(true);
+          return;
+        }
         if (isValidRequest(reply)) {
           const total = (this.options.totalOf ?? firstRowTotal)(reply);
           if (total !== null) this.totalRecords = total;
@@ -176,6 +183,11 @@ export class PagedList<Row extends object> {
       this.options.fetch(this.page, this.recordPerPage).subscribe({
         next: (reply) => {
           settled();
+          if (!isReplyObject(reply)) {
+            this.page -= 1;
+            target?.complete();
+            return;
+          }
           if (!isValidRequest(reply)) {
             // A refused later page adds nothing; the next scroll asks for it again.
             this.page -= 1;
@@ -210,7 +222,7 @@ export class PagedList<Row extends object> {
   }
 
   private append(reply: PagedReply<Row>): void {
-    const rows = (reply.list ?? []).map((row) => ({ ...row, rowcount: ++this.rowcount }));
+    const rows = rowsOf(reply.list).map((row) => ({ ...row, rowcount: ++this.rowcount }));
     if (rows.length) this.rows.update((present) => [...present, ...rows]);
   }
 

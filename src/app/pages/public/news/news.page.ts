@@ -21,6 +21,7 @@ import {
   PagedList,
   isEndRow,
 } from '../../../shared/page-patterns/paged-list';
+import { rowsOf } from '../../../shared/page-patterns/reply-shape';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { NewsProvider, NewsReply, NewsRow } from './news.provider';
 
@@ -171,7 +172,7 @@ export class NewsPage {
       const reply = await this.news.getNews(1, NEWS_PER_PAGE);
       if (generation !== this.generation) return false;
       this.lastLoadSuccess = true;
-      const first = reply?.list?.[0];
+      const first = rowsOf(reply?.list)[0];
       if (first) this.list.totalRecords = Number(first.total_record ?? 0) || 0;
       this.append(reply);
       this.msgLoading.set(false);
@@ -185,7 +186,7 @@ export class NewsPage {
   }
 
   private append(reply: NewsReply | null | undefined): void {
-    const rows = (reply?.list ?? []).map((row) => ({ ...row, rowcount: ++this.list.rowcount }));
+    const rows = rowsOf(reply?.list).map((row) => ({ ...row, rowcount: ++this.list.rowcount }));
     if (rows.length) this.newsList.update((present) => [...present, ...rows]);
   }
 

@@ -12,7 +12,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { OneShotLoad, rowsOf } from '../../../../shared/page-patterns/one-shot-load';
+import { OneShotLoad } from '../../../../shared/page-patterns/one-shot-load';
+import { rowsOf } from '../../../../shared/page-patterns/reply-shape';
 import { RequestTracker } from '../../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../../shared/page-patterns/state-panels.component';
 import {
