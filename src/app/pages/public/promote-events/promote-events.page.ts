@@ -19,6 +19,7 @@ import { PagedList, PagedReply } from '../../../shared/page-patterns/paged-list'
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { EventCategory, PromoteEventRow, PromoteEventsProvider } from './promote-events.provider';
+import { ServiceLinksDirective } from '../../../shared/service-markup/service-links.directive';
 
 export const EVENTS_PER_PAGE = 5;
 export const REFRESHER_CLOSE_MS = 100;
@@ -66,6 +67,7 @@ function byName(buttons: FilterButton[]): ReadonlyMap<string, FilterButton> {
 @Component({
   selector: 'app-promote-events',
   imports: [
+    ServiceLinksDirective,
     IonCard,
     IonContent,
     IonHeader,

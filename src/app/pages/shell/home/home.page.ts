@@ -34,6 +34,7 @@ import { BannerRow, NewsProvider } from '../../public/news/news.provider';
 import { PromoteEventsProvider } from '../../public/promote-events/promote-events.provider';
 import { bannerOpening, shownBanners, tileLayout } from './home-rules';
 import { HomeProvider } from './home.provider';
+import { ServiceLinksDirective } from '../../../shared/service-markup/service-links.directive';
 
 export const BREAK_NEWS_KEY = 'home:break-news';
 
@@ -49,6 +50,7 @@ interface HomeTile {
 @Component({
   selector: 'app-home',
   imports: [
+    ServiceLinksDirective,
     IonBadge,
     IonButton,
     IonButtons,

@@ -5,11 +5,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 
 import { AttendanceProvider } from '../attendance.provider';
 import { PageToolbarComponent } from '../../../../shared/page-toolbar/page-toolbar.component';
+import { ServiceLinksDirective } from '../../../../shared/service-markup/service-links.directive';
 
 /** The service's tips text, shown as sanitised markup. */
 @Component({
   selector: 'app-attendance-info',
-  imports: [PageToolbarComponent, IonContent, IonHeader],
+  imports: [ServiceLinksDirective, PageToolbarComponent, IonContent, IonHeader],
   template: `
     <ion-header>
       <app-page-toolbar
@@ -20,7 +21,7 @@ import { PageToolbarComponent } from '../../../../shared/page-toolbar/page-toolb
     </ion-header>
     <ion-content class="ion-padding">
       <!-- Not marked as trusted: Angular's sanitiser strips scripts and handlers. -->
-      <div class="tips" [innerHTML]="content()"></div>
+      <div class="tips" appServiceLinks [innerHTML]="content()"></div>
     </ion-content>
   `,
 })
