@@ -15,16 +15,45 @@ export interface WriteSteps<T extends ReplyEnvelope> {
   showFailed?: (msgdesc: unknown) => unknown;
 }
 
+/**
+ * One request per intent: the flag is set before the first wait, so a second tap (or the sixth
+ * digit and the check key together) is dropped while the first is on its way. Any outcome but a
+ * success clears it; after a success it clears too unless the form stays done.
+ */
+export class SubmitGuard {
+  private busy = false;
+
+  constructor(private readonly options: { staysAfterSuccess?: boolean } = {}) {}
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  async run(submit: () => Promise<boolean>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    let succeeded = false;
+    try {
+      succeeded = await submit();
+    } catch {
+      succeeded = false;
+    } finally {
+      if (!succeeded || !this.options.staysAfterSuccess) this.busy = false;
+    }
+  }
+}
+
 /** Sending a change: overlay, then success step, access rule or the failed popup. */
 @Injectable({ providedIn: 'root' })
 export class WriteOutcome {
   private readonly dialogs = inject(Dialogs);
   private readonly access = inject(PageAccess);
 
+  /** Settles true after a "success" reply and its step, false on every other outcome. */
   async send<T extends ReplyEnvelope>(
     change: () => Promise<T>,
     steps: WriteSteps<T>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const showFailed = (msgdesc: unknown) =>
       steps.showFailed
         ? steps.showFailed(msgdesc)
@@ -34,23 +63,26 @@ export class WriteOutcome {
     try {
       reply = await change();
     } catch {
-      await overlay.dismiss();
+      await overlay.dismiss().catch(() => false);
       await showFailed(CONNECTION_ERROR);
-      return;
+      return false;
     }
     // Every branch starts by closing the overlay, so it is never left up.
-    await overlay.dismiss();
+    await overlay.dismiss().catch(() => false);
     const msg = reply?.msg;
     if (msg === 'success') {
       await steps.onSuccess(reply);
-    } else if (msg === 'failed') {
+      return true;
+    }
+    if (msg === 'failed') {
       await this.access.processAccessFailure(reply, steps.variant);
     } else if (steps.onOther && (await steps.onOther(reply))) {
-      return;
+      return false;
     } else if (msg) {
       await showFailed(reply.msgdesc);
     } else {
       await showFailed(CONNECTION_ERROR);
     }
+    return false;
   }
 }

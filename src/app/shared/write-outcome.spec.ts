@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { PageAccess } from '../core/session/page-access.service';
 import { CONNECTION_ERROR, Dialogs } from './dialogs.service';
-import { WriteOutcome } from './write-outcome.service';
+import { SubmitGuard, WriteOutcome } from './write-outcome.service';
 
 describe('WriteOutcome', () => {
   function setUp() {
@@ -63,5 +63,25 @@ describe('WriteOutcome', () => {
       onOther: (reply) => (log.push(`own ${reply.msg}`), true),
     });
     expect(log).toEqual(['overlay', 'closed', 'own pending']);
+  });
+});
+
+describe('SubmitGuard', () => {
+  it.each([
+    ['a failure clears it', false, async () => false, 2],
+    ['a throw clears it', false, async () => Promise.reject(new Error('x')), 2],
+    ['a success clears it on a form that stays open', false, async () => true, 2],
+    ['a success keeps it shut on a form that is done', true, async () => true, 1],
+  ])('two taps send one request; %s', async (_case, staysAfterSuccess, outcome, sentAfter) => {
+    const guard = new SubmitGuard({ staysAfterSuccess });
+    let sent = 0;
+    const submit = async () => {
+      sent++;
+      return outcome();
+    };
+    await Promise.all([guard.run(submit), guard.run(submit)]);
+    expect(sent).toBe(1);
+    await guard.run(submit);
+    expect(sent).toBe(sentAfter);
   });
 });

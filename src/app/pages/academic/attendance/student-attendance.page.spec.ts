@@ -122,6 +122,22 @@ describe('StudentAttendancePage registration', () => {
     expect(sent).toEqual([['123456', 'dev-1', 'Pixel 9']]);
   });
 
+  it('the sixth digit and the check key together send once; after the reply the next send goes', async () => {
+    let answer!: (r: InsertReply) => void;
+    const { page, sent, modals } = setUp(() => new Promise<InsertReply>((r) => (answer = r)));
+    type(page, '123456');
+    page.rightActionClick();
+    page.rightActionClick();
+    await settle();
+    expect(sent).toHaveLength(1);
+
+    answer({ msg: 'invalid', msgdesc: 'Code expired' });
+    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    page.rightActionClick();
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
   const CLASS = {
     courseCode: 'CSC2104',
     courseDesc: 'Data Structures',

@@ -22,7 +22,7 @@ import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
-import { WriteOutcome } from '../../../shared/write-outcome.service';
+import { SubmitGuard, WriteOutcome } from '../../../shared/write-outcome.service';
 import { DigitKeyboardComponent } from '../digit-keyboard/digit-keyboard.component';
 import { ClassTypeBadgeComponent, getSideColorByType } from '../shared/class-types';
 import { PercentageRingComponent } from '../shared/percentage-ring.component';
@@ -68,6 +68,7 @@ export class StudentAttendancePage {
   private readonly _event = inject(EventService);
   private readonly access = inject(PageAccess);
   private readonly writeOutcome = inject(WriteOutcome);
+  private readonly submitting = new SubmitGuard();
   private readonly modal = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly tips = inject(TipsOpener);
@@ -159,10 +160,14 @@ export class StudentAttendancePage {
     this.signIn.set(EMPTY_CODE);
   }
 
-  /** Only with six digits; the loading overlay keeps a second submission off the keypad. */
+  /** Only with six digits, and once per code: the sixth digit and the check key count once. */
   async submitAttendance(): Promise<void> {
     if (!isComplete(this.signIn())) return;
-    await this.writeOutcome.send<InsertReply>(
+    await this.submitting.run(() => this.sendCode());
+  }
+
+  private sendCode(): Promise<boolean> {
+    return this.writeOutcome.send<InsertReply>(
       async () => {
         const code = this.getPinCode();
         const deviceid = await this._deviceService.getId();

@@ -12,6 +12,7 @@ import { RoleUsers } from '../../../core/session/user-providers';
 import { UserRole } from '../../../core/session/user-role';
 import { AlertUtil } from '../../../core/ui/alert-util.service';
 import { Dialogs } from '../../../shared/dialogs.service';
+import { SubmitGuard } from '../../../shared/write-outcome.service';
 
 export const SIGN_IN_ICONS = { eye, eyeOff, lockClosed };
 
@@ -74,21 +75,16 @@ export abstract class SignInPage {
     void this.nav.navigateRoot(this.variant.signIn.backRoot);
   }
 
-  /**
-   * One request per intent: set before the first wait, cleared by any outcome but a sign-in
-   * (which leaves the screen).
-   */
-  private busy = false;
+  /** A sign-in leaves the screen, so the guard stays shut after one. */
+  private readonly submitting = new SubmitGuard({ staysAfterSuccess: true });
 
   async login(): Promise<void> {
-    if (this.busy) return;
+    if (this.submitting.isBusy) return;
     this.submitted.set(true);
     const userid = this.userid();
     const password = this.password();
     if (userid === '' || password === '') return;
-    this.busy = true;
-    const signedIn = await this.signIn(userid, password).catch(() => false);
-    if (!signedIn) this.busy = false;
+    await this.submitting.run(() => this.signIn(userid, password));
   }
 
   /** True once the session is stored and the home opens; the overlay closes on every path. */
