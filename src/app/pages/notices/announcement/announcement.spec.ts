@@ -190,4 +190,23 @@ describe('announcement list page', () => {
     page.list.doInfinite(null);
     expect(asked).toEqual([1, 2]);
   });
+
+  it('a full swipe that also taps the option sends one delete; after a refusal the next tap sends again', async () => {
+    let answer!: (reply: unknown) => void;
+    const { page, fixture, provider } = setUp(() => new Promise((r) => (answer = r)));
+    fixture.detectChanges();
+    await settle();
+    const row = page.list.items()[0];
+    const item = { close: vi.fn() };
+
+    const swipe = page.removeAnnouncement(item as never, row);
+    const tap = page.removeAnnouncement(item as never, row);
+    expect(provider.deleteAnnouncement).toHaveBeenCalledTimes(1);
+    answer({ msg: 'failed', msgdesc: 'No' });
+    await Promise.all([swipe, tap]);
+    expect(item.close).not.toHaveBeenCalled();
+
+    void page.removeAnnouncement(item as never, row);
+    expect(provider.deleteAnnouncement).toHaveBeenCalledTimes(2);
+  });
 });

@@ -143,7 +143,12 @@ export abstract class NoticeListPage<Row extends NoticeRow> implements OnInit {
   }
 
   /** Only a "success" takes the row away; anything else leaves it and its options open. */
+  /** Rows whose delete is on its way: a full swipe also taps the option, and counts once. */
+  private readonly deleting = new Set<string>();
+
   async removeRow(item: IonItemSliding, row: Numbered<Row>): Promise<void> {
+    if (this.deleting.has(row.msgid)) return;
+    this.deleting.add(row.msgid);
     try {
       const reply = await this.deleteNotice(row);
       if (reply?.msg !== 'success') return;
@@ -151,7 +156,9 @@ export abstract class NoticeListPage<Row extends NoticeRow> implements OnInit {
       this.list.removeRow(row);
       void this.dialogs.showToast(String(reply.msgdesc ?? ''));
     } catch {
-      // the row stays as it was
+      // the row stays as it was, its options open, so the user can try again
+    } finally {
+      this.deleting.delete(row.msgid);
     }
   }
 
