@@ -83,6 +83,8 @@ export class NewsPage {
 
   /** Bumped by every first-page load, so replies of a superseded list change nothing. */
   private generation = 0;
+  /** The scroll event of a later page on its way; a new first page ends it, or it stays stuck. */
+  private waitingScroll: InfiniteScrollTarget | null = null;
 
   constructor() {
     this.infiniteEnabled.set(true);
@@ -129,14 +131,11 @@ export class NewsPage {
     }
     const generation = this.generation;
     this.list.page += 1;
+    this.waitingScroll = target ?? null;
     try {
       const reply = await this.news.getNews(this.list.page, NEWS_PER_PAGE);
-      // A superseded page adds nothing, but its scroll event must still end, or the infinite
-      // scroll never fires again.
-      if (generation !== this.generation) {
-        target?.complete();
-        return;
-      }
+      // A superseded page adds nothing (its scroll event ended with the new first page).
+      if (generation !== this.generation) return;
       this.append(reply);
       target?.complete();
       if (this.list.isEndOfRecord()) {
@@ -144,10 +143,7 @@ export class NewsPage {
         this.closeList();
       }
     } catch {
-      if (generation !== this.generation) {
-        target?.complete();
-        return;
-      }
+      if (generation !== this.generation) return;
       // Asked for again on the next scroll.
       this.list.page -= 1;
       target?.complete();
@@ -165,6 +161,8 @@ export class NewsPage {
   /** Loads page 1 into an emptied list; true when it arrived (and is still the latest). */
   private async firstPage(): Promise<boolean> {
     const generation = ++this.generation;
+    this.waitingScroll?.complete();
+    this.waitingScroll = null;
     this.list.setPageParam();
     this.newsList.set([]);
     this.msgLoading.set(true);
