@@ -68,7 +68,8 @@ export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, {
       const server: Double = await startDouble({
         port: 0,
         secret: settings.appSecret,
-        staticDir: 'dist/e2e',
+        // VELM_E2E_DIST lets a build elsewhere be tested without touching dist/e2e.
+        staticDir: process.env['VELM_E2E_DIST'] ?? 'dist/e2e',
         quiet: true,
       });
       await use(server);
