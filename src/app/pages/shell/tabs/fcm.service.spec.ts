@@ -2,51 +2,23 @@ import { HttpParams, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Environment } from '../../../../environments/environment.model';
 import { DeviceService } from '../../../core/device/device.service';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { FcmService } from './fcm.service';
+import { WIRE_ENV, WireKind, WireRow, expectOnWire } from '../../../core/testing/wire-table';
 
-const ENV: Environment = {
-  production: false,
-  appSecret: '0123456789abcdef0123456789abcdef',
-  serviceBaseUrl: 'https://service.test/MobileService',
-  appVersion: '2.0.27',
-  appPlatform: 'android',
-  googleClassroomUrl: 'https://classroom.test',
+// The list itself is the body; the HTTP client encodes and labels it.
+const fcmWire: WireKind = {
+  wire: (row) => row.pairs,
+  check: (req, _row, encoded) => {
+    expect(req.request.body).toBeInstanceOf(HttpParams);
+    expect(req.request.serializeBody()).toBe(encoded);
+    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.detectContentTypeHeader()).toBe(
+      'application/x-www-form-urlencoded;charset=UTF-8',
+    );
+  },
 };
-const BASE = ENV.serviceBaseUrl;
-const REPLY = { msg: 'success', refresh_token: 'Y' };
-
-type Pairs = ReadonlyArray<readonly [string, string]>;
-interface WireRow {
-  op: string;
-  call: () => Promise<unknown>;
-  method: 'GET' | 'POST';
-  path: string;
-  /** Parameters in wire order; nothing is appended to an unsigned request. */
-  pairs: Pairs;
-  /** Milliseconds; null: the request waits as long as the transport allows. */
-  timeout: number | null;
-}
-type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
-
-// Captured before the clock is faked, so pending promises can settle on the real one.
-const realSetTimeout = globalThis.setTimeout;
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
-};
-const form = (pairs: Pairs) =>
-  pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-
-function watch(result: Promise<unknown>): Outcome {
-  const outcome: Outcome = { state: 'pending' };
-  result.then(
-    (value) => Object.assign(outcome, { state: 'resolved', value }),
-    (value) => Object.assign(outcome, { state: 'rejected', value }),
-  );
-  return outcome;
-}
 
 describe('FcmService on the wire', () => {
   let fcm: FcmService;
@@ -57,7 +29,7 @@ describe('FcmService on the wire', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: APP_ENV, useValue: ENV },
+        { provide: APP_ENV, useValue: WIRE_ENV },
         {
           provide: DeviceService,
           useValue: { getId: async () => 'dev-1', getModel: () => 'Pixel 9' },
@@ -67,7 +39,6 @@ describe('FcmService on the wire', () => {
     fcm = TestBed.inject(FcmService);
     backend = TestBed.inject(HttpTestingController);
   });
-  afterEach(() => vi.useRealTimers());
 
   it.each([
     {
@@ -87,46 +58,7 @@ describe('FcmService on the wire', () => {
       ],
       timeout: 10000,
     },
-  ] as WireRow[])(
-    '$op: unsigned $method, parameters in order, time-out $timeout',
-    async ({ call, method, path, pairs, timeout }) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      const wire = form(pairs);
-      const url = BASE + path;
-      const send = async () => {
-        const outcome = watch(call());
-        await settle();
-        return {
-          outcome,
-          req: backend.expectOne({ method, url: method === 'GET' ? `${url}?${wire}` : url }),
-        };
-      };
-
-      const { outcome, req } = await send();
-      // The list itself is the body; the HTTP client encodes and labels it.
-      expect(req.request.body).toBeInstanceOf(HttpParams);
-      expect(req.request.serializeBody()).toBe(wire);
-      expect(req.request.headers.keys()).toEqual([]);
-      expect(req.request.detectContentTypeHeader()).toBe(
-        'application/x-www-form-urlencoded;charset=UTF-8',
-      );
-      // Still waiting just short of the time-out, or long after when there is none.
-      await vi.advanceTimersByTimeAsync(timeout === null ? 60_000 : timeout - 1);
-      await settle();
-      expect(req.cancelled).toBe(false);
-      expect(outcome.state).toBe('pending');
-      req.flush(REPLY);
-      await settle();
-      expect(outcome).toEqual({ state: 'resolved', value: REPLY });
-
-      if (timeout !== null) {
-        const late = await send();
-        await vi.advanceTimersByTimeAsync(timeout);
-        await settle();
-        expect(late.req.cancelled).toBe(true);
-        expect(late.outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
-      }
-      backend.verify();
-    },
+  ] as WireRow[])('$op: unsigned $method, parameters in order, time-out $timeout', (row) =>
+    expectOnWire(backend, row, fcmWire),
   );
 });
