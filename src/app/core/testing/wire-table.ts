@@ -1,7 +1,16 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 import { Environment } from '../../../environments/environment.model';
+import { APP_ENV } from '../http/environment.token';
+import { MemoryStore, provideMemoryStore } from './memory-store';
 
 /** The environment the wire tables run against. */
 export const WIRE_ENV: Environment = {
@@ -35,6 +44,26 @@ export interface WireKind {
   wire(row: WireRow): Pairs;
   /** Headers and body of the request, beyond method and address. */
   check(req: TestRequest, row: WireRow, encoded: string): void;
+}
+
+/** The test bed of a wire table: the HTTP backend, a store holding `stored`, the environment. */
+export function setUpWire(
+  stored: Record<string, string> = {},
+  providers: Provider[] = [],
+): HttpTestingController {
+  const store = new MemoryStore();
+  Object.entries(stored).forEach(([key, value]) => store.data.set(key, value));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...provideMemoryStore(store),
+      { provide: APP_ENV, useValue: WIRE_ENV },
+      ...providers,
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return TestBed.inject(HttpTestingController);
 }
 
 /** The signed client appends these behind the caller's parameters. */

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { APP_ENV } from '../../../core/http/environment.token';
-import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import {
   AlumniAnnouncementProvider,
   AnnouncementClient,
   StaffAnnouncementProvider,
   StudentAnnouncementProvider,
 } from './announcement.provider';
-import { WIRE_ENV, WireRow, expectOnWire, signedWire } from '../../../core/testing/wire-table';
+import { WireRow, expectOnWire, setUpWire, signedWire } from '../../../core/testing/wire-table';
 
 interface Row extends WireRow {
   /** The stored token of the role whose client must sign it. */
@@ -110,20 +107,11 @@ describe('announcement providers on the wire', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    const store = new MemoryStore();
-    store.data.set('token', 'student-tok');
-    store.data.set('staff-token', 'staff-tok');
-    store.data.set('alumni-token', 'alumni-tok');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStore(store),
-        { provide: APP_ENV, useValue: WIRE_ENV },
-      ],
+    http = setUpWire({
+      token: 'student-tok',
+      'staff-token': 'staff-tok',
+      'alumni-token': 'alumni-tok',
     });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    http = TestBed.inject(HttpTestingController);
   });
 
   it.each(CASES)('$op: signed $method, parameters in order, time-out $timeout', (row) =>

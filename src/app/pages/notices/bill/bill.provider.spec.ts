@@ -1,30 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { APP_ENV } from '../../../core/http/environment.token';
-import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { BillProvider } from './bill.provider';
-import { WIRE_ENV, WireRow, expectOnWire, signedWire } from '../../../core/testing/wire-table';
+import { WireRow, expectOnWire, setUpWire, signedWire } from '../../../core/testing/wire-table';
 
 describe('BillProvider on the wire', () => {
   let bill: BillProvider;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    const store = new MemoryStore();
-    store.data.set('token', 'student-tok');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStore(store),
-        { provide: APP_ENV, useValue: WIRE_ENV },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    http = setUpWire({ token: 'student-tok' });
     bill = TestBed.inject(BillProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   const BILL = '/services/AJAXStudentBill.jsp';

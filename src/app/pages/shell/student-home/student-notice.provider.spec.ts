@@ -1,30 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { APP_ENV } from '../../../core/http/environment.token';
-import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { StudentNoticeProvider } from './student-notice.provider';
-import { WIRE_ENV, WireRow, expectOnWire, signedWire } from '../../../core/testing/wire-table';
+import { WireRow, expectOnWire, setUpWire, signedWire } from '../../../core/testing/wire-table';
 
 describe('StudentNoticeProvider on the wire', () => {
   let notice: StudentNoticeProvider;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    const store = new MemoryStore();
-    store.data.set('token', 'student-tok');
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...provideMemoryStore(store),
-        { provide: APP_ENV, useValue: WIRE_ENV },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    http = setUpWire({ token: 'student-tok' });
     notice = TestBed.inject(StudentNoticeProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   const SN = '/services/AJAXStudentNotice.jsp';
