@@ -8,6 +8,7 @@ import * as attendance from './attendance.mjs';
 import * as bill from './bill.mjs';
 import * as device from './device.mjs';
 import * as events from './events.mjs';
+import * as exams from './exams.mjs';
 import * as publicNotice from './public-notice.mjs';
 import * as inbox from './inbox.mjs';
 import * as news from './news.mjs';
@@ -25,6 +26,7 @@ const modules = [
   notice,
   publicNotice,
   events,
+  exams,
   news,
 ];
 

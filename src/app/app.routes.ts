@@ -76,5 +76,19 @@ export const routes: Routes = [
     path: 'home',
     loadChildren: () => import('./pages/shell/home/home.module').then((m) => m.HomePageModule),
   },
+  {
+    path: 'student-exam-result',
+    loadChildren: () =>
+      import('./pages/academic/exam-result/student-exam-result.module').then(
+        (m) => m.StudentExamResultPageModule,
+      ),
+  },
+  {
+    path: 'student-exam-timetable',
+    loadChildren: () =>
+      import('./pages/academic/exam-timetable/student-exam-timetable.module').then(
+        (m) => m.StudentExamTimetablePageModule,
+      ),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];
