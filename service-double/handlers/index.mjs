@@ -13,6 +13,7 @@ import * as publicNotice from './public-notice.mjs';
 import * as inbox from './inbox.mjs';
 import * as news from './news.mjs';
 import * as notice from './notice.mjs';
+import * as publicInfo from './public-info.mjs';
 import * as session from './session.mjs';
 
 const modules = [
@@ -28,6 +29,7 @@ const modules = [
   events,
   exams,
   news,
+  publicInfo,
 ];
 
 export const handlers = {};

@@ -90,5 +90,34 @@ export const routes: Routes = [
         (m) => m.StudentExamTimetablePageModule,
       ),
   },
+  {
+    path: 'online-services',
+    loadChildren: () =>
+      import('./pages/public/online-services/online-services.module').then(
+        (m) => m.OnlineServicesPageModule,
+      ),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () =>
+      import('./pages/public/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
+  {
+    path: 'campus-map',
+    loadChildren: () =>
+      import('./pages/public/campus-map/campus-map.module').then((m) => m.CampusMapPageModule),
+  },
+  {
+    path: 'programme-offered',
+    loadChildren: () =>
+      import('./pages/public/link-list/programme-offered.module').then(
+        (m) => m.ProgrammeOfferedPageModule,
+      ),
+  },
+  {
+    path: 'quick-links',
+    loadChildren: () =>
+      import('./pages/public/link-list/quick-links.module').then((m) => m.QuickLinksPageModule),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

@@ -4,8 +4,16 @@ import { RouterModule } from '@angular/router';
 import { HomePage } from './home.page';
 
 @NgModule({
-  // "more" joins these routes when the more menu is built.
-  imports: [RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: HomePage },
+      // Its own lazy chunk: the home is on the first screen.
+      {
+        path: 'more',
+        loadChildren: () => import('../../public/more/more.module').then((m) => m.MorePageModule),
+      },
+    ]),
+  ],
   exports: [RouterModule],
 })
 export class HomePageRoutingModule {}
