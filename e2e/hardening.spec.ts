@@ -179,9 +179,10 @@ test.describe('lists that recover', () => {
         .locator(`${l.host} ion-refresher`)
         .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
       await expect(rows).toHaveCount(l.size);
+      // A further scroll may already bring page 3: at least page 2's rows must arrive.
       await expect(async () => {
         await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-        await expect(rows).toHaveCount(2 * l.size, { timeout: 500 });
+        expect(await rows.count()).toBeGreaterThanOrEqual(2 * l.size);
       }).toPass({ timeout: 10_000 });
       expect(await page2()).toBe(2);
     });
