@@ -3,6 +3,7 @@
 // token in the query), and, when it keeps data, `seed(state)`, which must (re)build that data
 // from scratch: it runs at start-up and on every reset.
 import * as account from './account.mjs';
+import * as alumni from './alumni.mjs';
 import * as announcements from './announcements.mjs';
 import * as attendance from './attendance.mjs';
 import * as bill from './bill.mjs';
@@ -15,6 +16,7 @@ import * as news from './news.mjs';
 import * as notice from './notice.mjs';
 import * as publicInfo from './public-info.mjs';
 import * as session from './session.mjs';
+import * as staffDirectory from './staff-directory.mjs';
 
 const modules = [
   session,
@@ -30,6 +32,8 @@ const modules = [
   exams,
   news,
   publicInfo,
+  staffDirectory,
+  alumni,
 ];
 
 export const handlers = {};

@@ -119,5 +119,12 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/public/link-list/quick-links.module').then((m) => m.QuickLinksPageModule),
   },
+  {
+    path: 'staff-directory',
+    loadChildren: () =>
+      import('./pages/public/staff-directory/staff-directory.module').then(
+        (m) => m.StaffDirectoryPageModule,
+      ),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

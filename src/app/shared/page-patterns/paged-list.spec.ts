@@ -113,6 +113,38 @@ describe('PagedList', () => {
     expect(list.items()).toHaveLength(20);
   });
 
+  it.each([
+    ['by default: no panel', false, [false, false, false]],
+    ['laterFailureShowsReload: Reload until a later page comes in', true, [true, true, false]],
+  ])('a failed later page, %s', (_case, laterFailureShowsReload, panel) => {
+    const { fetch: good, asked } = server(25);
+    const retry = new Subject<PagedReply<Row>>();
+    let calls = 0;
+    const fetch = (page: number, limit: number): Observable<PagedReply<Row>> => {
+      if (page !== 2) return good(page, limit);
+      asked.push(page);
+      return ++calls === 1 ? throwError(() => new Error('offline')) : retry;
+    };
+    const list = new PagedList<Row>({
+      recordPerPage: 10,
+      fetch,
+      onInvalid: vi.fn(),
+      laterFailureShowsReload,
+    });
+    list.load();
+    list.doInfinite(scroll());
+    expect([list.refreshButton(), list.page, list.items().length]).toEqual([panel[0], 1, 10]);
+    // The panel stays while the retry is on its way, so the list does not move under the scroll.
+    list.doInfinite(scroll());
+    expect(list.refreshButton()).toBe(panel[1]);
+    retry.next({
+      msg: 'success',
+      list: Array.from({ length: 10 }, (_, i) => ({ id: 11 + i, total_record: 25 })),
+    });
+    expect([list.refreshButton(), list.page, list.items().length]).toEqual([panel[2], 2, 20]);
+    expect(asked).toEqual([1, 2, 2]);
+  });
+
   it('shows Reload after a failed first page and keeps infinite scroll off; Reload starts over', () => {
     let fail = true;
     const { fetch: good } = server(3);

@@ -37,6 +37,12 @@ export interface PagedListOptions<Row> {
    * sending nothing). Read when it applies, so a page may answer from its variant.
    */
   infiniteAfterEnd?: () => boolean;
+  /**
+   * true: a later page that fails shows the Reload panel too, until a later page comes in (the
+   * page still steps back, so the next scroll asks for it again). It stays up while the retry is
+   * on its way: a panel coming and going would move the list and fire the scroll again.
+   */
+  laterFailureShowsReload?: boolean;
   tracker?: RequestTracker;
 }
 
@@ -152,6 +158,10 @@ export class PagedList<Row extends object> {
     this.dropLaterPages();
   }
 
+  private laterPageFailed(): void {
+    if (this.options.laterFailureShowsReload) this.refreshButton.set(true);
+  }
+
   private dropLaterPages(): void {
     this.morePages.unsubscribe();
     this.morePages = new Subscription();
@@ -186,6 +196,7 @@ export class PagedList<Row extends object> {
           if (!isReplyObject(reply)) {
             this.page -= 1;
             target?.complete();
+            this.laterPageFailed();
             return;
           }
           if (!isValidRequest(reply)) {
@@ -195,6 +206,7 @@ export class PagedList<Row extends object> {
             this.options.onInvalid(reply);
             return;
           }
+          if (this.options.laterFailureShowsReload) this.refreshButton.set(false);
           this.append(reply);
           target?.complete();
           this.closeIfComplete();
@@ -203,6 +215,7 @@ export class PagedList<Row extends object> {
           settled();
           this.page -= 1;
           target?.complete();
+          this.laterPageFailed();
         },
       }),
     );

@@ -1,11 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { EmptyTabComponent } from './empty-tab.component';
 import { TabsPage } from './tabs.page';
-
-/** Each home becomes its page module's route as that home is built; until then it is empty. */
-const HOMES = ['alumni'];
 
 const routes: Routes = [
   {
@@ -31,7 +27,10 @@ const routes: Routes = [
         loadChildren: () =>
           import('../alumni-home/alumni-home.module').then((m) => m.AlumniHomePageModule),
       },
-      ...HOMES.map((path) => ({ path, component: EmptyTabComponent })),
+      {
+        path: 'alumni',
+        loadChildren: () => import('../alumni/alumni.module').then((m) => m.AlumniPageModule),
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },
