@@ -17,6 +17,7 @@ import * as notice from './notice.mjs';
 import * as publicInfo from './public-info.mjs';
 import * as session from './session.mjs';
 import * as staffDirectory from './staff-directory.mjs';
+import * as timetable from './timetable.mjs';
 
 const modules = [
   session,
@@ -32,6 +33,7 @@ const modules = [
   exams,
   news,
   publicInfo,
+  timetable,
   staffDirectory,
   alumni,
 ];

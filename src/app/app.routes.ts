@@ -126,5 +126,12 @@ export const routes: Routes = [
         (m) => m.StaffDirectoryPageModule,
       ),
   },
+  {
+    path: 'student-class-timetable',
+    loadChildren: () =>
+      import('./pages/academic/class-timetable/student-class-timetable.module').then(
+        (m) => m.StudentClassTimetablePageModule,
+      ),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

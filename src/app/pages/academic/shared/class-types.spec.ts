@@ -8,6 +8,7 @@ import {
   StatusLetterComponent,
   getSideColorByType,
   getStatusColor,
+  getTimetableSideColorByType,
 } from './class-types';
 
 /** The colour as the DOM writes it back (jsdom turns hex into rgb()). */
@@ -40,6 +41,32 @@ describe('class-type table', () => {
 
   it('has exactly the six codes', () => {
     expect(Object.keys(CLASS_TYPES).sort()).toEqual(['B', 'C', 'L', 'P', 'T', 'Z']);
+  });
+});
+
+describe('class-type table on the timetable', () => {
+  it.each([
+    ['L', 'lecture'],
+    ['T', 'tutorial'],
+    ['P', 'practical'],
+    ['B', 'blended'],
+    ['C', 'coco'],
+    ['Z', 'project'],
+    ['H', 'holiday'],
+    // Codes outside the table are drawn as lectures.
+    ['X', 'lecture'],
+    ['h', 'lecture'],
+    ['', 'lecture'],
+    [undefined, 'lecture'],
+    [null, 'lecture'],
+    ['constructor', 'lecture'],
+  ])('%j is %s', (code, name) => {
+    expect(getTimetableSideColorByType(code)).toBe(name);
+  });
+
+  it('leaves "H" out of the attendance table', () => {
+    expect(getSideColorByType('H')).toBe('');
+    expect(Object.hasOwn(CLASS_TYPES, 'H')).toBe(false);
   });
 });
 

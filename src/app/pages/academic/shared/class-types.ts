@@ -58,6 +58,18 @@ export function getSideColorByType(code: string | null | undefined): string {
   return classTypeOf(code)?.name ?? '';
 }
 
+/** The class timetable adds "H" (holidays) to the table; the attendance pages do not know it. */
+export const HOLIDAY_CODE = 'H';
+export type TimetableClassTypeName = ClassTypeName | 'holiday';
+
+/** The timetable's class-type name: the table plus `holiday`, and `lecture` for any other code. */
+export function getTimetableSideColorByType(
+  code: string | null | undefined,
+): TimetableClassTypeName {
+  if (code === HOLIDAY_CODE) return 'holiday';
+  return classTypeOf(code)?.name ?? 'lecture';
+}
+
 /** Status name for a letter, '' for letters outside the table. */
 export function getStatusColor(status: string | null | undefined): string {
   return statusOf(status)?.name ?? '';

@@ -1,0 +1,386 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/common';
+
+import { PageAccess } from '../../../core/session/page-access.service';
+import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
+import { ToolbarSliderComponent } from '../../../shared/toolbar-slider/toolbar-slider.component';
+import { ClassTimetableProvider, TimetableReply } from './class-timetable.provider';
+import { StudentClassTimetablePage } from './student-class-timetable.page';
+import { COPY_KEY_PREFIX, SELECTED_WEEK_KEY } from './timetable-copies';
+
+interface Asked {
+  week: string;
+  resolve(reply: unknown): void;
+  reject(error: unknown): void;
+}
+
+const WEEKS = ['all', '1', '2', '3', '4', '5', '6'];
+
+/** A week reply: `days` are the dows that have a record, each with one class. */
+function week(id: string, days: number[] = [1, 2, 3, 4, 5], more: Partial<TimetableReply> = {}) {
+  return {
+    msg: 'success',
+    session: 'October 2026',
+    duration: '19 Oct 2026 - 24 Jan 2027',
+    selected_week: id,
+    weeks: WEEKS,
+    rec: days.map((dow) => ({
+      dow,
+      dowdesc: `day ${dow} of week ${id}`,
+      date: '',
+      class: [{ fclasstype: 'L', fdesc: `class ${id}.${dow}` }],
+    })),
+    direct: [{ fdesc: 'Final Year Project I', funits: 'CSC3998', staff: [] }],
+    ...more,
+  } as TimetableReply;
+}
+
+describe('StudentClassTimetablePage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function setUp({
+    stored = {},
+    today,
+  }: { stored?: Record<string, unknown>; today?: Date } = {}) {
+    if (today) {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(today);
+    }
+    const store = new MemoryStore();
+    Object.entries(stored).forEach(([k, v]) => store.data.set(k, v));
+    const asked: Asked[] = [];
+    const access = { checkEntry: vi.fn(async () => true), processAccessFailure: vi.fn() };
+    const tips = { open: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideMemoryStore(store),
+        {
+          provide: ClassTimetableProvider,
+          useValue: {
+            getTimetableByWeek: (week: string) =>
+              new Promise((resolve, reject) => asked.push({ week, resolve, reject })),
+          },
+        },
+        { provide: PageAccess, useValue: access },
+        { provide: TipsOpener, useValue: tips },
+        { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The slider alone: the slides and their Swiper are left to the browser tests.
+    TestBed.overrideComponent(StudentClassTimetablePage, {
+      set: {
+        template:
+          '<app-toolbar-slider id="weekToolbarSlider" [items]="toolbarItem()" (tabChange)="changeTab($event)" />',
+        imports: [ToolbarSliderComponent],
+      },
+    });
+    const fixture = TestBed.createComponent(StudentClassTimetablePage);
+    const page = fixture.componentInstance;
+    await fixture.whenStable();
+    const slider = page.weekSlider()!;
+    const selectSpy = vi.spyOn(slider, 'setSelectedItem');
+    const initSpy = vi.spyOn(slider, 'initializeItems');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      await fixture.whenStable();
+    };
+    /** Answers the latest request and waits until the page has taken it in. */
+    const answer = async (reply: unknown, index = asked.length - 1) => {
+      asked[index].resolve(reply);
+      await settle();
+    };
+    const fail = async (index = asked.length - 1) => {
+      asked[index].reject(new Error('offline'));
+      await settle();
+    };
+    const slots = () => page.timetableSlide().map((slot) => slot?.dowdesc ?? null);
+    const panels = () => ({
+      loading: page.recordLoading(),
+      reload: page.refreshButton(),
+      empty: page.noRecord(),
+      banner: page.alertMsg(),
+    });
+    return {
+      page,
+      store,
+      asked,
+      access,
+      tips,
+      slider,
+      selectSpy,
+      initSpy,
+      answer,
+      fail,
+      slots,
+      panels,
+    };
+  }
+
+  const stored = (store: MemoryStore, week: string) => {
+    const text = store.data.get(COPY_KEY_PREFIX + week);
+    return typeof text === 'string' ? JSON.parse(text) : text;
+  };
+
+  describe('the first reply', () => {
+    it('asks for "", selects the week the reply names, builds the slider and stores the copy', async () => {
+      const t = await setUp({ today: new Date(2026, 11, 30, 9) }); // a Wednesday
+      expect(t.asked[0].week).toBe('');
+      expect(t.page.disabledSegment()).toBe(true);
+      expect(t.panels()).toEqual({ loading: true, reload: false, empty: false, banner: false });
+
+      const reply = week('5');
+      await t.answer(reply);
+      expect(t.page.timetableHeader()).toBe('October 2026 Semester, 19 Oct 2026 - 24 Jan 2027');
+      expect(t.page.selectedWeek()).toBe('5');
+      expect(t.page.disabledSegment()).toBe(false);
+      expect(t.page.selectedDow()).toBe(2);
+      expect(t.slots()).toEqual([...[1, 2, 3, 4, 5].map((d) => `day ${d} of week 5`), null, null]);
+      expect(t.page.toolbarItem().map((i) => i.name)).toEqual([
+        'All',
+        ...['1', '2', '3', '4', '5', '6'].map((n) => `Week ${n}`),
+      ]);
+      expect(t.slider.items).toEqual(t.page.toolbarItem());
+      expect(t.selectSpy).toHaveBeenCalledExactlyOnceWith('5');
+      expect(t.initSpy).toHaveBeenCalledOnce();
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
+
+      await vi.waitFor(() => expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('5'));
+      expect(typeof t.store.data.get(COPY_KEY_PREFIX + '5')).toBe('string');
+      expect(stored(t.store, '5')).toEqual(reply);
+      expect(t.store.data.has(COPY_KEY_PREFIX)).toBe(false);
+    });
+
+    it('opened on a Sunday shows the Sunday slide', async () => {
+      const t = await setUp({ today: new Date(2027, 0, 3, 12) });
+      expect(t.page.todayDow).toBe(6);
+      await t.answer(week('11', [1, 7]));
+      expect(t.page.selectedDow()).toBe(6);
+      expect(t.slots()[6]).toBe('day 7 of week 11');
+    });
+  });
+
+  describe('changing weeks', () => {
+    it('keeps the day across weeks, shows Monday after "all", and never rebuilds the slider', async () => {
+      const t = await setUp({ today: new Date(2026, 11, 31, 9) }); // a Thursday
+      await t.answer(week('5'));
+      t.slider.filterData('6');
+      expect(t.asked.at(-1)?.week).toBe('6');
+      await t.answer(week('6', [1, 2, 3, 4, 5], { weeks: ['9', '10'] }));
+      expect([t.page.selectedWeek(), t.page.selectedDow()]).toEqual(['6', 3]);
+      expect(t.slots()[3]).toBe('day 4 of week 6');
+
+      t.page.changeTab({ itemId: 'all' });
+      expect(t.page.disabledSegment()).toBe(true);
+      expect(t.page.timetableList()).toEqual([]);
+      await t.answer(week('all', [1, 2, 2, 9]));
+      expect([t.page.wholeSemester(), t.page.selectedDow(), t.page.disabledSegment()]).toEqual([
+        true,
+        0,
+        true,
+      ]);
+      // The whole semester lists every record in the reply's order.
+      expect(t.page.timetableList().map((d) => d.dow)).toEqual([1, 2, 2, 9]);
+
+      t.page.changeTab({ itemId: '2' });
+      await t.answer(week('2'));
+      expect([t.page.selectedDow(), t.page.disabledSegment()]).toEqual([0, false]);
+      expect(t.page.toolbarItem()).toHaveLength(WEEKS.length);
+      expect([t.selectSpy.mock.calls.length, t.initSpy.mock.calls.length]).toEqual([1, 1]);
+      expect(t.asked.map((a) => a.week)).toEqual(['', '6', 'all', '2']);
+    });
+
+    it('tapping the selected week loads it again', async () => {
+      const t = await setUp();
+      await t.answer(week('5'));
+      t.slider.filterData('5');
+      t.slider.filterData('5');
+      expect(t.asked.map((a) => a.week)).toEqual(['', '5', '5']);
+    });
+
+    it('does not show a reply for a week no longer selected, but stores it under its week', async () => {
+      const t = await setUp();
+      await t.answer(week('5'));
+      t.page.changeTab({ itemId: '6' });
+      t.page.changeTab({ itemId: '3' });
+      await t.answer(week('6'), 1);
+      expect(t.page.selectedWeek()).toBe('3');
+      expect(t.slots()[0]).toBe('day 1 of week 5');
+      expect(t.page.recordLoading()).toBe(true);
+      await vi.waitFor(() => expect(stored(t.store, '6')).toEqual(week('6')));
+
+      await t.answer(week('3'), 2);
+      expect(t.slots()[0]).toBe('day 1 of week 3');
+      expect(t.page.recordLoading()).toBe(false);
+    });
+  });
+
+  describe('replies without a session', () => {
+    it('with empty days and courses: "No Record Found!", the days off, the rest kept', async () => {
+      const t = await setUp();
+      await t.answer(week('5'));
+      t.page.changeTab({ itemId: '6' });
+      await t.answer({ msg: 'success', rec: [], direct: [] });
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: true, banner: false });
+      expect(t.page.disabledSegment()).toBe(true);
+      expect(t.slots()[0]).toBe('day 1 of week 5');
+      expect(t.page.timetableHeader()).toBe('October 2026 Semester, 19 Oct 2026 - 24 Jan 2027');
+      expect(t.page.selectedWeek()).toBe('6');
+      // Stored under the week that was asked for.
+      await vi.waitFor(() =>
+        expect(stored(t.store, '6')).toEqual({ msg: 'success', rec: [], direct: [] }),
+      );
+      expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('6');
+
+      // The next load takes the panel down again.
+      t.page.reload();
+      expect(t.page.noRecord()).toBe(false);
+    });
+
+    it('without courses: no panel, the slots kept, the direct-study section gone', async () => {
+      const t = await setUp();
+      await t.answer(week('5'));
+      expect(t.page.directStudyList()).toHaveLength(1);
+      t.page.changeTab({ itemId: '6' });
+      await t.answer({ msg: 'success', rec: [] });
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
+      expect(t.page.disabledSegment()).toBe(false);
+      expect(t.slots()[0]).toBe('day 1 of week 5');
+      expect(t.page.directStudyList()).toEqual([]);
+    });
+
+    it('on the first load leaves the slider unbuilt and no slides', async () => {
+      const t = await setUp();
+      await t.answer({ msg: 'success', session: '', weeks: WEEKS, rec: [], direct: [] });
+      expect([t.page.toolbarItem(), t.page.timetableSlide(), t.page.noRecord()]).toEqual([
+        [],
+        [],
+        true,
+      ]);
+      expect(t.initSpy).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('"failed"', () => {
+    it('runs the access rule and stores nothing, so the older copy of the week stays', async () => {
+      const older = JSON.stringify(week('6'));
+      const t = await setUp({ stored: { [COPY_KEY_PREFIX + '6']: older } });
+      await t.answer(week('5'));
+      await vi.waitFor(() => expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('5'));
+      t.page.changeTab({ itemId: '6' });
+      const refused = {
+        msg: 'failed',
+        statusCd: 'invalid-token',
+        session: 'x',
+        selected_week: '6',
+      };
+      await t.answer(refused);
+      expect(t.access.processAccessFailure).toHaveBeenCalledExactlyOnceWith(refused, 'student');
+      expect(t.store.data.get(COPY_KEY_PREFIX + '6')).toBe(older);
+      expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('5');
+      expect(t.store.calls.filter((c) => c.startsWith('set'))).toHaveLength(2);
+      expect(t.slots()[0]).toBe('day 1 of week 5');
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
+    });
+  });
+
+  describe('the service out of reach', () => {
+    it('shows the copy of the last stored week under the banner and builds the slider from it', async () => {
+      const copy = week('11', [1, 2, 3], { weeks: ['10', '11', '12'] });
+      const t = await setUp({
+        stored: { [SELECTED_WEEK_KEY]: '11', [COPY_KEY_PREFIX + '11']: JSON.stringify(copy) },
+        today: new Date(2026, 11, 29, 9),
+      });
+      await t.fail();
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: true });
+      expect(t.page.selectedWeek()).toBe('11');
+      expect(t.slots().slice(0, 3)).toEqual([
+        'day 1 of week 11',
+        'day 2 of week 11',
+        'day 3 of week 11',
+      ]);
+      expect(t.page.selectedDow()).toBe(1);
+      expect(t.page.toolbarItem().map((i) => i.id)).toEqual(['10', '11', '12']);
+      expect(t.selectSpy).toHaveBeenCalledExactlyOnceWith('11');
+      // A copy shown is not stored again.
+      await new Promise((r) => setTimeout(r, 10));
+      expect(t.store.calls.filter((c) => c.startsWith('set'))).toEqual([]);
+
+      // Back online: the banner goes with the next load.
+      t.page.reload();
+      expect(t.asked.at(-1)?.week).toBe('11');
+      expect(t.page.alertMsg()).toBe(false);
+      await t.answer(week('11'));
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
+    });
+
+    it.each([
+      ['a transport failure', (t: Awaited<ReturnType<typeof setUp>>) => t.fail()],
+      ['a body that is no reply', (t: Awaited<ReturnType<typeof setUp>>) => t.answer('<html>')],
+      ['a null body', (t: Awaited<ReturnType<typeof setUp>>) => t.answer(null)],
+    ])('after %s with nothing stored: Reload, no slides, the days off', async (_case, go) => {
+      const t = await setUp();
+      await go(t);
+      expect(t.panels()).toEqual({ loading: false, reload: true, empty: false, banner: false });
+      expect(t.page.timetableSlide()).toEqual([]);
+      expect(t.page.disabledSegment()).toBe(true);
+      expect(t.store.calls.filter((c) => c.startsWith('set'))).toEqual([]);
+    });
+
+    it.each([
+      ['text that is not JSON', '{"msg":"success","session":'],
+      ['a JSON list', JSON.stringify([week('11')])],
+      ['JSON null', 'null'],
+      ['a JSON text', JSON.stringify('week 11')],
+      ['a "failed" reply', JSON.stringify({ msg: 'failed', statusCd: 'invalid-token' })],
+      ['the reply itself rather than its text', week('11')],
+    ])('treats %s stored as no copy', async (_case, value) => {
+      const t = await setUp({
+        stored: { [SELECTED_WEEK_KEY]: '11', [COPY_KEY_PREFIX + '11']: value },
+      });
+      await t.fail();
+      expect(t.panels()).toEqual({ loading: false, reload: true, empty: false, banner: false });
+      expect(t.access.processAccessFailure).not.toHaveBeenCalled();
+    });
+
+    it('a week that fails without a copy: Reload above the previous week; its copy when it has one', async () => {
+      const t = await setUp({ stored: { [COPY_KEY_PREFIX + '3']: JSON.stringify(week('3')) } });
+      await t.answer(week('5'));
+      t.page.changeTab({ itemId: '6' });
+      await t.fail();
+      expect(t.panels()).toEqual({ loading: false, reload: true, empty: false, banner: false });
+      expect([t.page.selectedWeek(), t.slots()[0]]).toEqual(['6', 'day 1 of week 5']);
+
+      t.page.changeTab({ itemId: '3' });
+      await t.fail();
+      expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: true });
+      expect([t.page.selectedWeek(), t.slots()[0]]).toEqual(['3', 'day 1 of week 3']);
+    });
+  });
+
+  it('the info button opens the timetable tips page', async () => {
+    const t = await setUp();
+    await t.page.openInfoPage();
+    expect(t.tips.open).toHaveBeenCalledExactlyOnceWith(TIPS_PAGES.classTimetable);
+  });
+
+  it('without a session loads nothing', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideMemoryStore(new MemoryStore()),
+        { provide: ClassTimetableProvider, useValue: { getTimetableByWeek: vi.fn() } },
+        { provide: PageAccess, useValue: { checkEntry: async () => false } },
+        { provide: TipsOpener, useValue: {} },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(StudentClassTimetablePage, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(StudentClassTimetablePage);
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fixture.componentInstance.hasAccess()).toBe(false);
+    expect(TestBed.inject(ClassTimetableProvider).getTimetableByWeek).not.toHaveBeenCalled();
+  });
+});
