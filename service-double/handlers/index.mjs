@@ -15,6 +15,7 @@ import * as inbox from './inbox.mjs';
 import * as news from './news.mjs';
 import * as notice from './notice.mjs';
 import * as publicInfo from './public-info.mjs';
+import * as personalRecords from './personal-records.mjs';
 import * as session from './session.mjs';
 import * as staffDirectory from './staff-directory.mjs';
 import * as timetable from './timetable.mjs';
@@ -33,6 +34,7 @@ const modules = [
   exams,
   news,
   publicInfo,
+  personalRecords,
   timetable,
   staffDirectory,
   alumni,

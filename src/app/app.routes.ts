@@ -133,5 +133,26 @@ export const routes: Routes = [
         (m) => m.StudentClassTimetablePageModule,
       ),
   },
+  {
+    path: 'entry-pass',
+    loadChildren: () =>
+      import('./pages/notices/entry-pass/entry-pass.module').then((m) => m.EntryPassPageModule),
+  },
+  {
+    path: 'alumni-ecard',
+    loadChildren: () =>
+      import('./pages/notices/alumni-ecard/alumni-ecard.module').then(
+        (m) => m.AlumniEcardPageModule,
+      ),
+  },
+  {
+    path: 'student-trace',
+    loadChildren: () => import('./pages/notices/trace/trace.module').then((m) => m.TracePageModule),
+  },
+  {
+    path: 'staff-trace',
+    loadChildren: () =>
+      import('./pages/notices/trace/trace.module').then((m) => m.StaffTracePageModule),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

@@ -18,7 +18,11 @@ export interface Segment {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-toolbar>
-      <ion-segment [value]="value()" (ionChange)="changed.emit($any($event).detail.value)">
+      <ion-segment
+        [value]="value()"
+        [color]="colour()"
+        (ionChange)="changed.emit($any($event).detail.value)"
+      >
         @for (segment of segments(); track segment.value) {
           <ion-segment-button [value]="segment.value" [attr.value]="segment.value">{{
             segment.label
@@ -31,6 +35,8 @@ export interface Segment {
 export class SegmentBarComponent {
   readonly segments = input.required<readonly Segment[]>();
   readonly value = input.required<string>();
+  /** A theme colour for the segments (a role's pages); Ionic's default when null. */
+  readonly colour = input<string | null>(null);
   readonly changed = output<unknown>();
 
   constructor() {
