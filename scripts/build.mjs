@@ -16,6 +16,11 @@ if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host)) {
     'VELM_SERVICE_HOST must be set to the service host name (e.g. mobile.example.edu).',
   );
 }
+// The Android package id of the store listing the rating prompt offers; a setting with a default.
+const appPackageId = process.env.VELM_APP_PACKAGE_ID ?? 'edu.norvik.velmapp';
+if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appPackageId)) {
+  problems.push('VELM_APP_PACKAGE_ID must be a package id (e.g. edu.example.app).');
+}
 if (problems.length) {
   console.error(['Refusing to build for production:', ...problems].join('\n  '));
   process.exit(1);
@@ -28,7 +33,7 @@ const target = fileURLToPath(
 const googleClassroomUrl = process.env.VELM_CLASSROOM_URL ?? 'https://classroom.google.com';
 writeFileSync(
   target,
-  JSON.stringify({ appSecret: secret, serviceHost: host, googleClassroomUrl }) + '\n',
+  JSON.stringify({ appSecret: secret, serviceHost: host, googleClassroomUrl, appPackageId }) + '\n',
   {
     mode: 0o600,
   },
@@ -51,5 +56,5 @@ if (withHost === html) {
   process.exit(1);
 }
 writeFileSync(indexFile, withHost);
-const preloaded = preloadFirstScreen(www);
-console.log(`First screen preloads ${preloaded.length} chunks`);
+const preloaded = await preloadFirstScreen(www);
+console.log(`First screen: ${preloaded.length} chunk(s) and the header picture preloaded`);

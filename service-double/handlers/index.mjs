@@ -10,6 +10,7 @@ import * as bill from './bill.mjs';
 import * as device from './device.mjs';
 import * as events from './events.mjs';
 import * as exams from './exams.mjs';
+import * as helpline from './helpline.mjs';
 import * as publicNotice from './public-notice.mjs';
 import * as inbox from './inbox.mjs';
 import * as news from './news.mjs';
@@ -32,6 +33,7 @@ const modules = [
   publicNotice,
   events,
   exams,
+  helpline,
   news,
   publicInfo,
   personalRecords,

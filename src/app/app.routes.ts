@@ -154,5 +154,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/notices/trace/trace.module').then((m) => m.StaffTracePageModule),
   },
+  {
+    path: 'app-info',
+    loadChildren: () =>
+      import('./pages/public/app-info/app-info.module').then((m) => m.AppInfoPageModule),
+  },
+  {
+    path: 'helpline',
+    loadChildren: () =>
+      import('./pages/public/helpline/helpline.module').then((m) => m.HelplinePageModule),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

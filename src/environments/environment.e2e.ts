@@ -1,5 +1,11 @@
 import settings from '../../config/dev-settings.json';
-import { APP_PLATFORM, APP_VERSION, Environment, sameOriginServiceUrl } from './environment.model';
+import {
+  APP_PACKAGE_ID,
+  APP_PLATFORM,
+  APP_VERSION,
+  Environment,
+  sameOriginServiceUrl,
+} from './environment.model';
 
 // A production-mode build for the browser tests, served together with the service double.
 export const environment: Environment = {
@@ -9,4 +15,5 @@ export const environment: Environment = {
   appVersion: APP_VERSION,
   appPlatform: APP_PLATFORM,
   googleClassroomUrl: settings.googleClassroomUrl,
+  appPackageId: APP_PACKAGE_ID,
 };

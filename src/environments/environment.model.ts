@@ -9,10 +9,17 @@ export interface Environment {
   appPlatform: string;
   /** Google Classroom for the institution's student domain, opened when the app is not installed. */
   googleClassroomUrl: string;
+  /**
+   * The app's package id on Android, for its store listing ("market://details?id=" + id) in the
+   * rating prompt. Environments without it use `APP_PACKAGE_ID`.
+   */
+  appPackageId?: string;
 }
 
 export const APP_VERSION = '2.0.27';
 export const APP_PLATFORM = 'android';
+/** The package id the app is built under (capacitor.config.ts `appId`). */
+export const APP_PACKAGE_ID = 'edu.norvik.velmapp';
 
 /** Development and test builds talk to the service double behind the same origin as the app. */
 export function sameOriginServiceUrl(): string {

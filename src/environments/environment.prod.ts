@@ -1,5 +1,5 @@
-// build-settings.prod.json is written by scripts/build.mjs from VELM_APP_SECRET and
-// VELM_SERVICE_HOST; without it the production build stops.
+// build-settings.prod.json is written by scripts/build.mjs from VELM_APP_SECRET,
+// VELM_SERVICE_HOST and the optional settings; without it the production build stops.
 import settings from './build-settings.prod.json';
 import { APP_PLATFORM, APP_VERSION, Environment } from './environment.model';
 
@@ -10,4 +10,5 @@ export const environment: Environment = {
   appVersion: APP_VERSION,
   appPlatform: APP_PLATFORM,
   googleClassroomUrl: settings.googleClassroomUrl,
+  appPackageId: settings.appPackageId,
 };
