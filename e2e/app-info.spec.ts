@@ -20,17 +20,10 @@ async function settingsCalls(double: { requests(path: string): Promise<unknown[]
   return all.filter((r) => r.params.some(([k, v]) => k === 'act' && v === act));
 }
 
-// The information page is a static page beside the service; the browser serves it here.
+// The information page is a static page beside the service (the double serves it).
 const INFO_PAGE = '**/MobileService/info/app-info.html*';
-const INFO_HTML = '<p><strong>VELMApp</strong> is the official app of Norvik University.</p>';
 
 test.describe('app info and settings', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.route(INFO_PAGE, (route) =>
-      route.fulfill({ contentType: 'text/html', body: INFO_HTML }),
-    );
-  });
-
   test('dark mode darkens the whole app at once and is applied again after a reload', async ({
     page,
   }) => {

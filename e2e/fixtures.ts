@@ -95,7 +95,8 @@ export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, {
         for (const value of [r.headers['x-auth'], r.headers['x-signature']]) {
           if (value) secrets.add(value);
         }
-        for (const [key, value] of r.params) {
+        // An unknown path logs no parameters.
+        for (const [key, value] of r.params ?? []) {
           if (['password', 'fcm-token'].includes(key) && value) secrets.add(value);
         }
       }

@@ -38,6 +38,7 @@ const SIGNED_PATHS = new Set([
   '/refreshToken',
 ]);
 const PUBLIC_PREFIX = '/publicServices/';
+const INFO_PREFIX = '/info/';
 
 const STATIC_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -68,6 +69,8 @@ function classify(rel) {
     if (rel.startsWith(prefix) && rel.length > prefix.length) return { signed: true };
   }
   if (rel.startsWith(PUBLIC_PREFIX) && rel.length > PUBLIC_PREFIX.length) return { signed: false };
+  // The app's static information pages, unsigned like the public paths.
+  if (rel.startsWith(INFO_PREFIX) && rel.length > INFO_PREFIX.length) return { signed: false };
   return null;
 }
 

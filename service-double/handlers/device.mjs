@@ -1,6 +1,7 @@
 // The device's push registration. The path is public (no signature, no token), so
 // registrations are kept by device id rather than by account.
 import { failed, wrongMethod } from './session.mjs';
+import { notificationActs } from './settings.mjs';
 
 /** state.pushDevices: deviceid -> the latest registration sent for that device. */
 export function seed(state) {
@@ -37,6 +38,8 @@ const acts = {
       return { msg: 'success' };
     },
   },
+  // The settings page's notification switch shares the path.
+  ...notificationActs,
 };
 
 export const handlers = {

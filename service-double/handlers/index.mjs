@@ -18,11 +18,13 @@ import * as notice from './notice.mjs';
 import * as publicInfo from './public-info.mjs';
 import * as personalRecords from './personal-records.mjs';
 import * as session from './session.mjs';
+import * as settings from './settings.mjs';
 import * as staffDirectory from './staff-directory.mjs';
 import * as timetable from './timetable.mjs';
 
 const modules = [
   session,
+  settings,
   account,
   inbox,
   device,

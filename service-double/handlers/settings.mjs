@@ -48,3 +48,5 @@ export const infoPage = () => ({
   contentType: 'text/html; charset=utf-8',
   text: appInfoHtml,
 });
+
+export const pages = { [INFO_PAGE]: infoPage };
