@@ -22,7 +22,8 @@ describe('SegmentBarComponent colour', () => {
     const segment = (fixture.nativeElement as HTMLElement).querySelector('ion-segment') as
       | (HTMLElement & { color?: string | null })
       | null;
-    expect(segment?.color ?? null).toBeNull();
+    // Not null: a null colour leaves the checked segment without its underline and text colour.
+    expect(segment?.color).toBeUndefined();
 
     fixture.componentInstance.colour.set('brown-2');
     await fixture.whenStable();

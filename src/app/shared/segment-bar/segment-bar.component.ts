@@ -20,7 +20,7 @@ export interface Segment {
     <ion-toolbar>
       <ion-segment
         [value]="value()"
-        [color]="colour()"
+        [color]="colour() ?? undefined"
         (ionChange)="changed.emit($any($event).detail.value)"
       >
         @for (segment of segments(); track segment.value) {
