@@ -71,6 +71,20 @@ export async function watchInAppBrowser(page: Page): Promise<() => Promise<Brows
   return () => page.evaluate(() => (window as unknown as { __opened: BrowserOpening[] }).__opened);
 }
 
+/** Records the numbers handed to the dialler (a tel: link in a browser) without following them. */
+export async function watchDialler(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] };
+    w.__dialled = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:') w.__dialled.push(this.href);
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+}
+
 /** Scrolls a paged list until its end row shows. */
 export async function scrollToEnd(page: Page): Promise<void> {
   const end = page.getByText('--------End--------');

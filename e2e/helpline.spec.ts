@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readStore, signIn } from './helpers';
+import { readStore, signIn, watchDialler } from './helpers';
 
 const HELPLINE = '/services/AJAXHelpline.jsp';
 const UNREACHABLE = 'Server is busy / No internet connection';
-
-/** Records the numbers handed to the dialler (a tel: link in a browser) without following them. */
-async function watchDialler(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === 'tel:') w.__dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
-}
 
 const helpline = (page: Page) => page.locator('app-helpline');
 const cards = (page: Page) => helpline(page).locator('ion-card.category');

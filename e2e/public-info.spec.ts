@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { readStore, removeFromStore, watchInAppBrowser } from './helpers';
+import { readStore, removeFromStore, watchInAppBrowser, watchDialler } from './helpers';
 
 const ONLINE_SERVICES = '/publicServices/AJAXOnlineServices.jsp';
 const CONTACT_US = '/publicServices/AJAXContactUs.jsp';
@@ -10,20 +8,6 @@ const PROGRAMMES = '/publicServices/AJAXProgrammeOffered.jsp';
 const QUICK_LINKS = '/publicServices/AJAXQuickLinks.jsp';
 const UNREACHABLE = 'Server is busy / No internet connection';
 const IN_APP = 'location=yes,zoom=yes,toolbar=yes,showNavigator=yes';
-
-/** Records the numbers handed to the dialler (a tel: link in a browser) without following them. */
-async function watchDialler(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.protocol === 'tel:') w.__dialled.push(this.href);
-      else click.call(this);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
-}
 
 test.describe('public information pages', () => {
   // The demo links point at the university's and the map providers' sites; nothing here needs them.
