@@ -7,6 +7,7 @@ import * as alumni from './alumni.mjs';
 import * as announcements from './announcements.mjs';
 import * as attendance from './attendance.mjs';
 import * as bill from './bill.mjs';
+import * as booking from './booking.mjs';
 import * as device from './device.mjs';
 import * as events from './events.mjs';
 import * as exams from './exams.mjs';
@@ -31,6 +32,7 @@ const modules = [
   announcements,
   attendance,
   bill,
+  booking,
   notice,
   publicNotice,
   events,

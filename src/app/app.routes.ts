@@ -164,5 +164,19 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./pages/public/helpline/helpline.module').then((m) => m.HelplinePageModule),
   },
+  {
+    path: 'student-facility-booking',
+    loadChildren: () =>
+      import('./pages/booking/facility-booking/facility-booking.module').then(
+        (m) => m.StudentFacilityBookingPageModule,
+      ),
+  },
+  {
+    path: 'staff-facility-booking',
+    loadChildren: () =>
+      import('./pages/booking/facility-booking/facility-booking.module').then(
+        (m) => m.StaffFacilityBookingPageModule,
+      ),
+  },
   { path: '**', redirectTo: '/tabs/home' },
 ];

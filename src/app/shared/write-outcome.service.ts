@@ -9,6 +9,8 @@ export interface WriteSteps<T extends ReplyEnvelope> {
   variant: AccessVariant;
   /** The page's own step after "success". */
   onSuccess: (reply: T) => unknown;
+  /** A page may handle a "failed" reply itself before the access rule; return true when it did. */
+  onFailed?: (reply: T) => boolean | Promise<boolean>;
   /** A page may handle other replies itself; return true when it did. */
   onOther?: (reply: T) => boolean | Promise<boolean>;
   /** A page with its own result modal shows failures there instead of the shared popup. */
@@ -75,7 +77,9 @@ export class WriteOutcome {
       return true;
     }
     if (msg === 'failed') {
-      await this.access.processAccessFailure(reply, steps.variant);
+      if (!(steps.onFailed && (await steps.onFailed(reply)))) {
+        await this.access.processAccessFailure(reply, steps.variant);
+      }
     } else if (steps.onOther && (await steps.onOther(reply))) {
       return false;
     } else if (msg) {

@@ -64,6 +64,28 @@ describe('WriteOutcome', () => {
     });
     expect(log).toEqual(['overlay', 'closed', 'own pending']);
   });
+
+  it.each([
+    [
+      'its own refusal',
+      { msg: 'failed', msgtype: 'process', msgdesc: 'Slot taken' },
+      'own Slot taken',
+    ],
+    [
+      'any other "failed" by the access rule',
+      { msg: 'failed', msgdesc: 'Slot taken' },
+      'access rule',
+    ],
+  ])('lets a page take %s', async (_case, reply, last) => {
+    const { log, outcome } = setUp();
+    const sent = await outcome.send(async () => reply, {
+      variant: 'student',
+      onSuccess: () => undefined,
+      onFailed: (r) => 'msgtype' in r && (log.push(`own ${r.msgdesc}`), true),
+    });
+    expect(log).toEqual(['overlay', 'closed', last]);
+    expect(sent).toBe(false);
+  });
 });
 
 describe('SubmitGuard', () => {
