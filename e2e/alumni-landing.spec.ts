@@ -57,12 +57,12 @@ test.describe('alumni landing', () => {
     await carousel(page).locator('swiper-slide').nth(0).locator('.more-info').click();
     await expect.poll(opened).toEqual([
       {
-        url: 'https://alumni.norvik.edu/give/scholarship-fund',
+        url: '/MobileService/demo/alumni/give/scholarship-fund',
         target: '_blank',
         options: `${OPTIONS}Norvik Scholarship Fund`,
       },
       {
-        url: 'https://alumni.norvik.edu/events/homecoming-2027',
+        url: '/MobileService/demo/alumni/events/homecoming-2027',
         target: '_blank',
         options: `${OPTIONS}Alumni Homecoming 2027 Kuala Lumpur`,
       },
@@ -106,12 +106,12 @@ test.describe('alumni landing', () => {
     await cards.filter({ hasText: 'Update Your Alumni Profile' }).locator('ion-item').click();
     await expect.poll(opened).toEqual([
       {
-        url: 'https://alumni.norvik.edu/careers',
+        url: '/MobileService/demo/alumni/careers',
         target: '_blank',
         options: `${OPTIONS}Careers Jobs and Mentoring`,
       },
       {
-        url: 'https://alumni.norvik.edu/profile',
+        url: '/MobileService/demo/alumni/profile',
         target: '_system',
         options: `${OPTIONS}Update Your Alumni Profile`,
       },

@@ -71,7 +71,7 @@ test.describe('examination results', () => {
     await remark.getByRole('link', { name: 'resit timetable' }).click();
     await expect
       .poll(async () => (await opened()).map((o) => [o.url, o.target]))
-      .toEqual([['https://www.norvik.edu/examinations/resit', '_blank']]);
+      .toEqual([['/MobileService/demo/examinations/resit', '_blank']]);
     await expect(page).toHaveURL(/\/student-exam-result$/);
 
     const [sent] = await double.requests(CURRENT);

@@ -154,7 +154,7 @@ test.describe('staff and alumni homes', () => {
     const token = await readStore(page, 'alumni-token');
     await expect.poll(opened).toEqual([
       {
-        url: `https://alumni.norvik.edu/portal?page=events&ftoken=${token}&fcat=shortcut`,
+        url: `${new URL(page.url()).origin}/MobileService/demo/alumni/portal?page=events&ftoken=${token}&fcat=shortcut`,
         target: '_system',
         options: 'location=yes,zoom=yes,toolbar=yes,headerBgColor=#D4AF37, hidden=yes,title=link',
       },

@@ -44,7 +44,7 @@ test.describe('public news', () => {
     await expect
       .poll(async () => (await opened())[0])
       .toEqual({
-        url: 'https://www.norvik.edu/news/1045',
+        url: `${new URL(page.url()).origin}/MobileService/demo/news/1045`,
         target: '_blank',
         options:
           'location=yes,zoom=yes,toolbar=yes,title=Open Day 14 February all faculties welcome',

@@ -69,7 +69,7 @@ test.describe('promoted events', () => {
     );
     await expect(cards.filter({ hasText: 'Year-End Charity Run' }).locator('img')).toHaveAttribute(
       'src',
-      'https://www.norvik.edu/events/img/205.jpg',
+      `${new URL(page.url()).origin}/MobileService/demo/events/img/205.png`,
     );
     // The excerpt keeps its markup but not the script in it.
     const camp = cards.filter({ hasText: 'Holiday Coding Camp' });
@@ -154,9 +154,13 @@ test.describe('promoted events', () => {
     await cards.filter({ hasText: 'Year-End Charity Run' }).click();
     await cards.filter({ hasText: 'Talk: Climate' }).click();
     await expect.poll(opened).toEqual([
-      { url: 'https://www.norvik.edu/events/E205', target: '_system', options: OPTIONS },
       {
-        url: 'https://www.norvik.edu/events/E207',
+        url: `${new URL(page.url()).origin}/MobileService/demo/events/E205`,
+        target: '_system',
+        options: OPTIONS,
+      },
+      {
+        url: `${new URL(page.url()).origin}/MobileService/demo/events/E207`,
         target: '_blank',
         options: `${OPTIONS},showNavigator=yes,title=Talk: Climate Cities and Us`,
       },

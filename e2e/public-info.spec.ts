@@ -61,12 +61,20 @@ test.describe('public information pages', () => {
     await expect.poll(async () => (await opened()).length).toBe(3);
     expect(await opened()).toEqual([
       {
-        url: 'https://play.google.com/store/apps/details?id=my.norvik.kampuseats',
+        url: `${new URL(page.url()).origin}/MobileService/demo/store/google-play?id=my.norvik.kampuseats`,
         target: '_system',
         options: null,
       },
-      { url: 'https://www.batiklane.my', target: '_system', options: null },
-      { url: 'https://www.norvik.edu/innovation-hub', target: '_system', options: null },
+      {
+        url: `${new URL(page.url()).origin}/MobileService/demo/ventures/batik-lane`,
+        target: '_system',
+        options: null,
+      },
+      {
+        url: `${new URL(page.url()).origin}/MobileService/demo/innovation-hub`,
+        target: '_system',
+        options: null,
+      },
     ]);
 
     await expect.poll(async () => (await double.requests(ONLINE_SERVICES)).length).toBe(4);
@@ -252,9 +260,9 @@ test.describe('public information pages', () => {
         ['_system', null],
       ]);
     expect((await opened()).map((o) => o.url)).toEqual([
-      'https://www.google.com/maps/search/?api=1&query=Norvik+University+Kuala+Lumpur',
-      'https://www.google.com/maps/dir/?api=1&destination=Norvik+University+Kuala+Lumpur&travelmode=transit',
-      'https://waze.com/ul?ll=3.0553,101.6920&navigate=yes',
+      `${new URL(page.url()).origin}/MobileService/demo/maps/search?api=1&query=Norvik+University+Kuala+Lumpur`,
+      `${new URL(page.url()).origin}/MobileService/demo/maps/directions?api=1&destination=Norvik+University+Kuala+Lumpur&travelmode=transit`,
+      `${new URL(page.url()).origin}/MobileService/demo/maps/waze?ll=3.0553,101.6920&navigate=yes`,
     ]);
 
     await viewer.getByRole('button', { name: 'Back' }).click();
@@ -352,12 +360,20 @@ test.describe('public information pages', () => {
     await rows.filter({ hasText: 'Careers' }).click();
     await expect.poll(opened).toEqual([
       {
-        url: 'https://www.norvik.edu/academic-calendar',
+        url: `${new URL(page.url()).origin}/MobileService/demo/academic-calendar`,
         target: '_system',
         options: 'location=yes,zoom=yes,toolbar=yes',
       },
-      { url: 'https://portal.norvik.edu', target: '_blank', options: IN_APP },
-      { url: 'https://www.norvik.edu/careers', target: '_blank', options: IN_APP },
+      {
+        url: `${new URL(page.url()).origin}/MobileService/demo/portal`,
+        target: '_blank',
+        options: IN_APP,
+      },
+      {
+        url: `${new URL(page.url()).origin}/MobileService/demo/careers`,
+        target: '_blank',
+        options: IN_APP,
+      },
     ]);
     expect((await double.requests(QUICK_LINKS)).map((r) => r.query)).toEqual(['act=list']);
     await links.getByRole('button', { name: 'Back' }).click();

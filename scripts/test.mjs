@@ -7,6 +7,7 @@ const steps = [
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'service double', cmd: 'node', args: ['--test', 'service-double/'] },
   { name: 'unit', cmd: 'npx', args: ['ng', 'test', '--no-watch', '--no-progress'] },
+  { name: 'phone build', cmd: 'node', args: ['scripts/check-phone-build.mjs'] },
   {
     name: 'build for browser tests',
     cmd: 'npx',

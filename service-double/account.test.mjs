@@ -176,7 +176,10 @@ describe('session calls', () => {
           'fopentarget',
           'ftitle',
         ]);
-        assert.ok(new URL(entry.flink).hostname.endsWith('norvik.edu'), entry.flink);
+        // Every shortcut leads to a page of the demo site on the double.
+        assert.ok(entry.flink.startsWith(`${double.url}/MobileService/demo/`), entry.flink);
+        const page = await fetch(entry.flink);
+        assert.equal(page.status, 200, entry.flink);
         assert.ok(['_system', '_blank'].includes(entry.fopentarget), entry.fopentarget);
       }
     }

@@ -94,7 +94,11 @@ describe('announcement lists', () => {
           assert.equal(row.total_record, size, name);
           assert.match(row.fstartdt, /^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/, name);
           assert.ok(['Y', 'N'].includes(row.isread), name);
-          assert.ok(row.furl === '' || row.furl.startsWith('https://'), name);
+          // A linked announcement opens its story on the demo site.
+          assert.ok(
+            row.furl === '' || row.furl.startsWith(`${double.url}/MobileService/demo/`),
+            name,
+          );
         }
       }
     }

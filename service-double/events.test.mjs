@@ -52,9 +52,9 @@ test('rows carry the display fields: one-day and multi-day blocks, targets, opti
   const byTitle = (t) => rows.find((r) => r.ftitle === t);
   assert.deepEqual(byTitle('Year-End Charity Run'), {
     ftitle: 'Year-End Charity Run',
-    furl: 'https://www.norvik.edu/events/E205',
+    furl: `${double.url}/MobileService/demo/events/E205`,
     ftarget: 'new',
-    fthumbnail_link: 'https://www.norvik.edu/events/img/205.jpg',
+    fthumbnail_link: `${double.url}/MobileService/demo/events/img/205.png`,
     fdisdatefrom: '28',
     fdismontfrom: 'Dec',
     fdisdateto: '',

@@ -66,12 +66,14 @@ describe('examination results', () => {
     );
     for (const c of courses)
       assert.deepEqual(Object.keys(c).sort(), ['fdesc', 'ffailind', 'fgrade', 'funits']);
-    // Only links to the university's own pages, and no hostile markup.
+    // Only links to the university's own pages (on the demo site), and no hostile markup.
     for (const r of records) {
       for (const markup of [r.fremark, r.fremark2]) {
         assert.doesNotMatch(markup, /<script|on\w+=|javascript:/i);
-        for (const [, href] of markup.matchAll(/href="([^"]*)"/g))
-          assert.match(href, /^https:\/\/www\.norvik\.edu\//);
+        for (const [, href] of markup.matchAll(/href="([^"]*)"/g)) {
+          assert.match(href, /^\/MobileService\/demo\//);
+          assert.equal((await fetch(`${double.url}${href}`)).status, 200, href);
+        }
       }
     }
   });

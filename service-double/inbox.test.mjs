@@ -220,46 +220,58 @@ describe('detail pages', () => {
     assert.equal((await total('get-new')).total, 3, 'an expired link reads nothing');
   });
 
-  test("announcement pages accept their own role's token and escape the id", async () => {
+  test("announcement pages show the user's own announcement to their own role's token", async () => {
     const roles = [
-      ['/services/studentAnnouncementDet.jsp', STUDENT],
-      ['/staffServices/staffAnnouncementDet.jsp', 'demo-staff-token'],
-      ['/alumniServices/alumniAnnouncementDet.jsp', 'demo-alumni-token'],
+      ['/services/studentAnnouncementDet.jsp', STUDENT, 'SA1025', 'Semester 2 registration'],
+      [
+        '/staffServices/staffAnnouncementDet.jsp',
+        'demo-staff-token',
+        'ST1025',
+        'Annual performance',
+      ],
+      [
+        '/alumniServices/alumniAnnouncementDet.jsp',
+        'demo-alumni-token',
+        'AL1025',
+        'Homecoming 2027',
+      ],
     ];
-    const attack = '<script>alert("x")</script>';
-    for (const [pagePath, token] of roles) {
+    for (const [pagePath, token, id, title] of roles) {
       const ok = await openPage(pagePath, [
-        ['id', 'A42'],
+        ['id', id],
         ['ftoken', token],
       ]);
       assert.equal(ok.status, 200, pagePath);
-      assert.ok(ok.text.includes('<h1>Announcement A42</h1>'), pagePath);
-
-      const escaped = await openPage(pagePath, [
-        ['id', attack],
-        ['ftoken', token],
-      ]);
-      assert.ok(!escaped.text.includes('<script'), pagePath);
-      assert.ok(
-        escaped.text.includes('Announcement &lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;'),
-        pagePath,
-      );
+      assert.match(ok.text, new RegExp(`<h1>[^<]*${title}`), pagePath);
+      assert.ok(!ok.text.includes(token), 'the token is not echoed');
 
       for (const pairs of [
-        [['id', 'A42']],
+        [['id', id]],
         [
           ['id', ''],
           ['ftoken', token],
         ],
+        // Unknown ids are not echoed, markup least of all.
+        [
+          ['id', '<script>alert("x")</script>'],
+          ['ftoken', token],
+        ],
         ...roles
           .filter(([, other]) => other !== token)
-          .map(([, other]) => [
-            ['id', 'A42'],
-            ['ftoken', other],
+          .flatMap(([, other, otherId]) => [
+            [
+              ['id', id],
+              ['ftoken', other],
+            ],
+            [
+              ['id', otherId],
+              ['ftoken', token],
+            ],
           ]),
       ]) {
         const res = await openPage(pagePath, pairs);
         assert.ok(res.text.includes(EXPIRED), `${pagePath} ${JSON.stringify(pairs)}`);
+        assert.ok(!res.text.includes('<script'), pagePath);
       }
     }
   });
@@ -288,5 +300,50 @@ describe('detail pages', () => {
         ['/services/studentMessageDet', false],
       ],
     );
+  });
+});
+
+describe('a new message arriving (POST /__double/messages)', () => {
+  const deliver = (body) =>
+    fetch(`${double.url}/__double/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+
+  test('lands on top of the inbox, unread and new, and opens as its own page', async () => {
+    const res = await deliver({ title: 'Room change: CSC2104', body: 'Today in Hall C1.' });
+    assert.equal(res.status, 200);
+    assert.deepEqual(await res.json(), { ok: true, msgid: 'M1026' });
+    const [first] = (await list(1, 20)).json.list;
+    assert.deepEqual(
+      [first.msgid, first.ftitle, first.fsender, first.isread, first.total_record],
+      ['M1026', 'Room change: CSC2104', 'University Library', 'N', 26],
+    );
+    assert.match(first.fdate, /^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/);
+    assert.equal((await total('get-new')).total, 4);
+    assert.equal((await total('get-total-unread')).total, 9);
+    const page = await messagePage('M1026', STUDENT);
+    assert.ok(page.text.includes('Today in Hall C1.'));
+
+    // With nothing given, a message of the library's arrives; ids keep counting up.
+    assert.deepEqual(await (await deliver({})).json(), { ok: true, msgid: 'M1027' });
+  });
+
+  test('refuses what is not a message, and leaves the inbox as it was', async () => {
+    for (const body of [
+      '[]',
+      'not json',
+      { title: '' },
+      { title: 7 },
+      { body: 'x'.repeat(5001) },
+      { subject: 'typo for title' },
+      { user: '9001' },
+    ]) {
+      const res = await deliver(body);
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.ok((await res.json()).error, JSON.stringify(body));
+    }
+    assert.equal((await list(1, 1)).json.list[0].total_record, 25);
   });
 });

@@ -131,7 +131,8 @@ test('campus maps and tours, each with a street and a map page of the double', a
     ],
   );
   for (const place of [...json.listmap, ...json.list]) {
-    for (const key of ['gmap', 'gmappb', 'waze']) assert.match(place[key], /^https:\/\//);
+    // The map providers' pages are the demo site's stand-ins.
+    for (const key of ['gmap', 'gmappb', 'waze']) await fetched(place[key], 'text/html');
     for (const key of ['vt', 'map']) {
       const page = await (await fetched(place[key], 'text/html')).text();
       assert.ok(page.includes(place.name), `${key} of ${place.name}`);

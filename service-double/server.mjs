@@ -6,6 +6,8 @@ import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, URLSearchParams } from 'node:url';
 import { handlers as registry, pages as pageRegistry, seedState } from './handlers/index.mjs';
+import { deliverMessage } from './handlers/inbox.mjs';
+import { siteNotFound } from './handlers/site.mjs';
 
 const SERVICE = '/MobileService';
 const CONTROL = '/__double/';
@@ -39,6 +41,8 @@ const SIGNED_PATHS = new Set([
 ]);
 const PUBLIC_PREFIX = '/publicServices/';
 const INFO_PREFIX = '/info/';
+// The demo site: the university's web pages, which the demo data's outside addresses lead to.
+const SITE_PREFIX = '/demo/';
 
 const STATIC_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -71,6 +75,7 @@ function classify(rel) {
   if (rel.startsWith(PUBLIC_PREFIX) && rel.length > PUBLIC_PREFIX.length) return { signed: false };
   // The app's static information pages, unsigned like the public paths.
   if (rel.startsWith(INFO_PREFIX) && rel.length > INFO_PREFIX.length) return { signed: false };
+  if (rel.startsWith(SITE_PREFIX)) return { signed: false, site: true };
   return null;
 }
 
@@ -148,13 +153,18 @@ const fail = (msgdesc) => ({ msg: 'failed', msgdesc });
 
 // A reply is "special" only when it is made of these keys and has a numeric status, so a call
 // reply that happens to carry a `status` field still goes out as plain JSON.
-const SPECIAL_KEYS = new Set(['status', 'body', 'text', 'contentType']);
+const SPECIAL_KEYS = new Set(['status', 'body', 'text', 'contentType', 'location']);
 function isSpecial(reply) {
   return typeof reply.status === 'number' && Object.keys(reply).every((k) => SPECIAL_KEYS.has(k));
 }
 
 function sendReply(res, reply) {
   if (!isSpecial(reply)) return sendJson(res, 200, reply);
+  // A redirect names a path of the double itself, so it never leads elsewhere.
+  if (reply.location !== undefined) {
+    res.writeHead(reply.status, { Location: reply.location, 'Cache-Control': 'no-store' });
+    return res.end();
+  }
   if (reply.text !== undefined) {
     return sendText(
       res,
@@ -440,6 +450,7 @@ export async function startDouble({
     }
 
     const handler = page ?? routes.get(rel);
+    if (!handler && kind.site) return sendReply(res, siteNotFound());
     if (!handler) return sendJson(res, 404, fail('Unknown path'));
     let reply;
     try {
@@ -489,6 +500,20 @@ export async function startDouble({
       rules.push(rule);
       return sendJson(res, 200, { ok: true });
     }
+    if (name === 'messages' && req.method === 'POST') {
+      const text = await readBody(req);
+      if (text === null)
+        return sendJson(res, 413, { error: 'message too large' }, { Connection: 'close' });
+      let input;
+      try {
+        input = JSON.parse(text);
+      } catch {
+        return sendJson(res, 400, { error: 'message is not valid JSON' });
+      }
+      const delivered = deliverMessage(state, input);
+      if (delivered.error) return sendJson(res, 400, { error: delivered.error });
+      return sendJson(res, 200, { ok: true, msgid: delivered.msgid });
+    }
     req.resume();
     if (name === 'reset' && req.method === 'POST') {
       rules = [];
@@ -506,7 +531,7 @@ export async function startDouble({
         filter === null ? requests : requests.filter((r) => r.path === filter),
       );
     }
-    if (['rules', 'reset', 'requests'].includes(name))
+    if (['rules', 'reset', 'requests', 'messages'].includes(name))
       return sendJson(res, 405, { error: 'method not allowed' });
     return sendJson(res, 404, { error: 'unknown control' });
   }

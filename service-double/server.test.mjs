@@ -321,10 +321,14 @@ describe('failure rules', () => {
       assert.equal(await raw('POST', 'reset', { ...json, Host: host }, '{}'), 403, host);
       assert.equal(await raw('POST', 'rules', { ...json, Host: host }, '{"path":"/x"}'), 403, host);
       assert.equal(await raw('GET', 'requests', { Host: host }), 403, host);
+      assert.equal(await raw('POST', 'messages', { ...json, Host: host }, '{}'), 403, host);
     }
     for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']) {
       assert.equal(await raw('POST', 'reset', { 'Content-Type': type, Host: '127.0.0.1' }), 415);
+      assert.equal(await raw('POST', 'messages', { 'Content-Type': type, Host: '127.0.0.1' }), 415);
     }
+    // No message arrived either.
+    assert.equal(double.state.inboxes.get('1501234').length, 25);
     // Nothing above took effect: the rule still holds.
     assert.equal((await call('/refreshToken', pairs, { auth })).status, 500);
 

@@ -1,5 +1,6 @@
-// What each role's server-side feature list and menu hold. The addresses are the app's own
-// invented ones under norvik.edu.
+// What each role's server-side feature list and menu hold. The addresses lead to the demo site's
+// portals and services.
+import { sitePage } from './site.mjs';
 
 export const featureAccess = Object.freeze({
   student: Object.freeze(['facility-booking', 'entrypass']),
@@ -10,24 +11,24 @@ const entry = (fcat, ficon, ftitle, flink, fopentarget) =>
   Object.freeze({ fcat, ficon, ftitle, flink, fopentarget });
 
 // The alumni links already carry a query, so whatever the app adds must be joined with "&".
-const alumniPortal = (page) => `https://alumni.norvik.edu/portal?page=${page}`;
-const careers = 'https://careers.norvik.edu/jobs?audience=alumni&sort=new';
+const alumniPortal = (page) => sitePage(`/alumni/portal?page=${page}`);
+const careers = sitePage('/careers/jobs?audience=alumni&sort=new');
 
 export const menus = Object.freeze({
   student: Object.freeze([
-    entry('main', 'library', 'Library', 'https://library.norvik.edu', '_system'),
-    entry('main', 'school', 'Student Portal', 'https://portal.norvik.edu/student', '_blank'),
-    entry('main', 'mail', 'Student Mail', 'https://mail.norvik.edu', '_system'),
-    entry('facility', 'football', 'Sports Complex', 'https://sports.norvik.edu', '_blank'),
-    entry('facility', 'desktop', 'Computer Labs', 'https://labs.norvik.edu/booking', '_blank'),
-    entry('other', 'help-circle', 'IT Helpdesk', 'https://helpdesk.norvik.edu', '_blank'),
+    entry('main', 'library', 'Library', sitePage('/library'), '_system'),
+    entry('main', 'school', 'Student Portal', sitePage('/portal/student'), '_blank'),
+    entry('main', 'mail', 'Student Mail', sitePage('/mail'), '_system'),
+    entry('facility', 'football', 'Sports Complex', sitePage('/sports'), '_blank'),
+    entry('facility', 'desktop', 'Computer Labs', sitePage('/labs/booking'), '_blank'),
+    entry('other', 'help-circle', 'IT Helpdesk', sitePage('/helpdesk'), '_blank'),
   ]),
   staff: Object.freeze([
-    entry('main', 'library', 'Library', 'https://library.norvik.edu', '_system'),
-    entry('main', 'briefcase', 'Staff Portal', 'https://portal.norvik.edu/staff', '_blank'),
-    entry('main', 'calendar', 'Leave Application', 'https://hr.norvik.edu/leave', '_blank'),
-    entry('facility', 'football', 'Sports Complex', 'https://sports.norvik.edu', '_blank'),
-    entry('facility', 'people', 'Meeting Rooms', 'https://rooms.norvik.edu', '_blank'),
+    entry('main', 'library', 'Library', sitePage('/library'), '_system'),
+    entry('main', 'briefcase', 'Staff Portal', sitePage('/portal/staff'), '_blank'),
+    entry('main', 'calendar', 'Leave Application', sitePage('/hr/leave'), '_blank'),
+    entry('facility', 'football', 'Sports Complex', sitePage('/sports'), '_blank'),
+    entry('facility', 'people', 'Meeting Rooms', sitePage('/rooms'), '_blank'),
   ]),
   alumni: Object.freeze([
     entry('shortcut', 'school', 'Alumni Portal', alumniPortal('home'), '_system'),

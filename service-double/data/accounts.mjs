@@ -3,19 +3,38 @@
 //
 // Only a salted scrypt hash of the password is kept here, as the real service would keep it;
 // the password itself is listed in the README.
+import { portraitPng } from '../pages/pictures.mjs';
+
 export const demoPassword = Object.freeze({
   salt: 'KU+aVwMKucddApatGc90wg==',
   hash: 'mqY9fpeCVqoFporCLn3j0gUHT7JGXK3ao7XnKBPdhX4=',
 });
 
-// 8×8 single-colour PNGs: small enough to read in a log, real enough for an <img>.
+// Each demo person's photo: a head-and-shoulders portrait drawn by the double, as Base64 the way
+// the service sends photos.
+const photo = (look) => portraitPng(look).toString('base64');
 const photos = {
-  student:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mOQi1qBFTEMLQkA/91IATDxKf8AAAAASUVORK5CYII=',
-  staff:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPQ6w7HihiGlgQAiA5EAelMnMUAAAAASUVORK5CYII=',
-  alumni:
-    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mPY0caNFTEMLQkATuhSQVOUefoAAAAASUVORK5CYII=',
+  student: photo({
+    background: [176, 196, 222],
+    skin: [226, 178, 142],
+    hair: [92, 58, 36],
+    hairStyle: 'long',
+    shirt: [13, 71, 161],
+  }),
+  staff: photo({
+    background: [189, 189, 189],
+    skin: [240, 200, 170],
+    hair: [150, 130, 100],
+    hairStyle: 'short',
+    shirt: [55, 71, 79],
+  }),
+  alumni: photo({
+    background: [215, 204, 200],
+    skin: [198, 140, 105],
+    hair: [30, 24, 20],
+    hairStyle: 'long',
+    shirt: [136, 14, 79],
+  }),
 };
 
 export const accounts = Object.freeze(

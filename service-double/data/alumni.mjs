@@ -1,3 +1,5 @@
+import { siteLink } from './site.mjs';
+
 // The public alumni landing: the carousel's banners and the public alumni menu. One banner has
 // no page behind it, one label and one title hold commas, one card has no icon and one opens
 // nothing.
@@ -6,7 +8,7 @@ export function demoAlumniBanners(picture) {
   return [
     {
       fbanner_link: picture(1),
-      furl: 'https://alumni.norvik.edu/events/homecoming-2027',
+      furl: siteLink('/alumni/events/homecoming-2027'),
       flabel: 'Alumni Homecoming 2027, Kuala Lumpur',
     },
     {
@@ -16,7 +18,7 @@ export function demoAlumniBanners(picture) {
     },
     {
       fbanner_link: picture(3),
-      furl: 'https://alumni.norvik.edu/give/scholarship-fund',
+      furl: siteLink('/alumni/give/scholarship-fund'),
       flabel: 'Norvik Scholarship Fund',
     },
   ];
@@ -27,19 +29,19 @@ export function demoAlumniMenu(icon) {
     {
       fimglink: icon(1),
       ftitle: 'Update Your Alumni Profile',
-      flink: 'https://alumni.norvik.edu/profile',
+      flink: siteLink('/alumni/profile'),
       fopentarget: '_system',
     },
     {
       fimglink: icon(2),
       ftitle: 'Careers, Jobs and Mentoring',
-      flink: 'https://alumni.norvik.edu/careers',
+      flink: siteLink('/alumni/careers'),
       fopentarget: '_blank',
     },
     {
       fimglink: '',
       ftitle: 'Alumni Benefits and Discounts',
-      flink: 'https://alumni.norvik.edu/benefits',
+      flink: siteLink('/alumni/benefits'),
       fopentarget: '_blank',
     },
     {

@@ -1,3 +1,5 @@
+import { siteLink } from './site.mjs';
+
 // The app's information page as the service keeps it: a static HTML fragment the app shows on
 // its "App Info" tab.
 
@@ -8,5 +10,5 @@ export const appInfoHtml = [
   'announcements, and book campus facilities. Staff and alumni read their announcements and keep',
   'in touch with the university wherever they are.</p>',
   '<p>Questions and feedback are welcome at the IT Helpdesk, or visit',
-  '<a href="https://www.norvik.edu/velmapp">www.norvik.edu/velmapp</a>.</p>',
+  `<a href="${siteLink('/velmapp')}">www.norvik.edu/velmapp</a>.</p>`,
 ].join('\n');

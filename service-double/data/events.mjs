@@ -1,5 +1,6 @@
 // Promoted events around the demo "today", 28 Dec 2026 (a Monday), from November to February.
 // The double's date ranges are fixed to that day so lists do not change with the calendar.
+import { sitePage } from './site.mjs';
 
 export const DEMO_TODAY = '2026-12-28';
 /** New events a device has before it first marks them read. */
@@ -13,8 +14,16 @@ export const demoCategories = Object.freeze([
   Object.freeze({ id: '15', fcategory: 'Career' }),
 ]);
 
-const picture = (n) => `https://www.norvik.edu/events/img/${n}.jpg`;
-const page = (n) => `https://www.norvik.edu/events/${n}`;
+// Each event's page and picture are the demo site's.
+const picture = (n) => sitePage(`/events/img/${n}.png`);
+const page = (id) => sitePage(`/events/${id}`);
+
+/** What the event pictures show, by number. */
+export const EVENT_PICTURES = Object.freeze({
+  201: Object.freeze({ colour: [21, 101, 192], motif: 'lectern' }),
+  205: Object.freeze({ colour: [46, 125, 50], motif: 'track' }),
+  210: Object.freeze({ colour: [106, 27, 154], motif: 'camera' }),
+});
 
 // from/to: ISO days (to null for a one-day event); target "new" opens in the system browser.
 const event = (id, ftitle, from, to, categoryId, extra = {}) =>

@@ -4,6 +4,7 @@
 // a timetable, and the two features' tips. "Today" is 28 Dec 2026.
 //
 // `fexmtype`: "N" NORVIK, "B" Ashgrove University, "Z" a record graded by class, not by GPA.
+import { siteLink } from './site.mjs';
 
 const freezeDeep = (value) => {
   if (value && typeof value === 'object') {
@@ -64,7 +65,7 @@ export const semesterResults = freezeDeep([
     ftermstatus: '',
     fremark:
       '<b>Resit:</b> STA1102 on 13 Jul 2026. See the ' +
-      '<a href="https://www.norvik.edu/examinations/resit">resit timetable</a>.',
+      `<a href="${siteLink('/examinations/resit')}">resit timetable</a>.`,
     fremark2: '',
   },
   {
@@ -255,7 +256,7 @@ export const timetableMessages = freezeDeep({
   block:
     '<p>Your examination timetable is withheld because of an outstanding balance.</p>' +
     '<p>Please settle your bill at the <b>Bursary</b>, or read ' +
-    '<a href="https://www.norvik.edu/bursary">how to pay</a>.</p>',
+    `<a href="${siteLink('/bursary')}">how to pay</a>.</p>`,
 });
 
 // The fragments the two screens show on their tips pages.

@@ -1,9 +1,10 @@
 // The public information pages: entrepreneurship listings, contact points, campus maps and virtual
-// tours, programmes offered and quick links. Pictures and viewer pages are the double's own
-// (`own(path)`), made absolute per request; everything else points at the university's sites.
+// tours, programmes offered and quick links. Pictures, viewer pages and every outside address are
+// the double's own (`own(path)`, the demo site's `sitePage(path)`), made absolute per request.
+import { own } from '../own-address.mjs';
+import { sitePage } from './site.mjs';
 
-/** A picture or page served by the double itself. */
-export const own = (path) => Object.freeze({ own: path });
+export { own };
 
 export const ENTREPRENEURSHIP_ICONS = '/publicServices/entrepreneurship/icon';
 export const CONTACT_PICTURES = '/publicServices/contact';
@@ -51,8 +52,8 @@ export const demoEntrepreneurship = Object.freeze([
         {
           pkg: 'my.norvik.kampuseats',
           scheme: 'kampuseats://',
-          play: 'https://play.google.com/store/apps/details?id=my.norvik.kampuseats',
-          appStore: 'https://apps.apple.com/my/app/kampus-eats/id1580012345',
+          play: sitePage('/store/google-play?id=my.norvik.kampuseats'),
+          appStore: sitePage('/store/app-store?id=kampus-eats'),
         },
       ),
       app(
@@ -63,16 +64,16 @@ export const demoEntrepreneurship = Object.freeze([
         {
           pkg: 'my.norvik.rideshare',
           scheme: 'ridesharenorvik://',
-          play: 'https://play.google.com/store/apps/details?id=my.norvik.rideshare',
-          appStore: 'https://apps.apple.com/my/app/rideshare-norvik/id1604455120',
+          play: sitePage('/store/google-play?id=my.norvik.rideshare'),
+          appStore: sitePage('/store/app-store?id=rideshare-norvik'),
         },
       ),
       // Not yet on Android: the store page opens without asking the phone.
       app('E103', 3, 'StudyNest', 'Book a quiet study room in the library from your phone.', {
         pkg: '',
         scheme: 'studynest://',
-        play: 'https://play.google.com/store/apps/details?id=com.studynest.app',
-        appStore: 'https://apps.apple.com/my/app/studynest/id1622093311',
+        play: sitePage('/store/google-play?id=com.studynest.app'),
+        appStore: sitePage('/store/app-store?id=studynest'),
       }),
     ]),
   }),
@@ -85,21 +86,21 @@ export const demoEntrepreneurship = Object.freeze([
         'GreenLoop Packaging',
         'Compostable food packaging made from palm waste, founded by engineering graduates of ' +
           'the class of 2019, now supplying cafés and hawker stalls in the Klang Valley.',
-        'https://www.greenloop.com.my',
+        sitePage('/ventures/greenloop'),
       ),
       site(
         'E202',
         5,
         'Batik Lane',
         'Hand-drawn batik by local artisans, sold online.',
-        'https://www.batiklane.my',
+        sitePage('/ventures/batik-lane'),
       ),
       site(
         'E203',
         6,
         'Norvik Innovation Hub',
         'Mentoring, co-working space and seed funding for student and alumni founders.',
-        'https://www.norvik.edu/innovation-hub',
+        sitePage('/innovation-hub'),
         '',
       ),
     ]),
@@ -155,18 +156,14 @@ export const CONTACT_COLOURS = Object.freeze({
   INTL: [121, 85, 72],
 });
 
-const KL = {
-  gmap: 'https://www.google.com/maps/search/?api=1&query=Norvik+University+Kuala+Lumpur',
-  gmappb:
-    'https://www.google.com/maps/dir/?api=1&destination=Norvik+University+Kuala+Lumpur&travelmode=transit',
-  waze: 'https://waze.com/ul?ll=3.0553,101.6920&navigate=yes',
-};
-const PENANG = {
-  gmap: 'https://www.google.com/maps/search/?api=1&query=Norvik+University+Penang',
-  gmappb:
-    'https://www.google.com/maps/dir/?api=1&destination=Norvik+University+Penang&travelmode=transit',
-  waze: 'https://waze.com/ul?ll=5.4204,100.3327&navigate=yes',
-};
+// The map services' addresses, in the shape the map providers take them.
+const directions = (place, ll) => ({
+  gmap: sitePage(`/maps/search?api=1&query=${place}`),
+  gmappb: sitePage(`/maps/directions?api=1&destination=${place}&travelmode=transit`),
+  waze: sitePage(`/maps/waze?ll=${ll}&navigate=yes`),
+});
+const KL = directions('Norvik+University+Kuala+Lumpur', '3.0553,101.6920');
+const PENANG = directions('Norvik+University+Penang', '5.4204,100.3327');
 
 /** Viewer pages of the double: `slug` names the place, `view` is "street" or "map". */
 export const tourPage = (slug, view) => `${TOUR_PAGES}/${slug}/${view}.html`;
@@ -206,57 +203,51 @@ export const demoProgrammes = Object.freeze([
     'school',
     '#0d47a1',
     'Foundation in Science',
-    'https://www.norvik.edu/programmes/foundation-in-science',
+    sitePage('/programmes/foundation-in-science'),
     '_blank',
   ),
   link(
     'desktop',
     '#2e7d32',
     'Diploma in Computer Science',
-    'https://www.norvik.edu/programmes/diploma-computer-science',
+    sitePage('/programmes/diploma-computer-science'),
     '',
   ),
   link(
     'construct',
     '#ef6c00',
     'Bachelor of Mechanical Engineering (Honours)',
-    'https://www.norvik.edu/programmes/mechanical-engineering',
+    sitePage('/programmes/mechanical-engineering'),
     'new',
   ),
   link(
     'business',
     '#6a1b9a',
     'Bachelor of Business Administration (Honours)',
-    'https://www.norvik.edu/programmes/business-administration',
+    sitePage('/programmes/business-administration'),
     '_blank',
   ),
   link(
     'medkit',
     '#c62828',
     'Bachelor of Nursing (Honours)',
-    'https://www.norvik.edu/programmes/nursing',
+    sitePage('/programmes/nursing'),
     '_blank',
   ),
   link(
     'flask',
     '#00838f',
     'Master of Science in Data Analytics',
-    'https://www.norvik.edu/programmes/msc-data-analytics',
+    sitePage('/programmes/msc-data-analytics'),
     'new',
   ),
 ]);
 
 export const demoQuickLinks = Object.freeze([
-  link(
-    'calendar',
-    '#1565c0',
-    'Academic Calendar 2026/2027',
-    'https://www.norvik.edu/academic-calendar',
-    'new',
-  ),
-  link('laptop', '#2e7d32', 'Student Portal', 'https://portal.norvik.edu', '_blank'),
-  link('library', '#6d4c41', 'Library Catalogue', 'https://library.norvik.edu/catalogue', '_blank'),
-  link('book', '#ad1457', 'Norvik Learn (e-learning)', 'https://learn.norvik.edu', 'new'),
-  link('briefcase', '#37474f', 'Careers and Internships', 'https://www.norvik.edu/careers', ''),
-  link('people', '#00695c', 'Counselling Services', 'https://www.norvik.edu/counselling', '_blank'),
+  link('calendar', '#1565c0', 'Academic Calendar 2026/2027', sitePage('/academic-calendar'), 'new'),
+  link('laptop', '#2e7d32', 'Student Portal', sitePage('/portal'), '_blank'),
+  link('library', '#6d4c41', 'Library Catalogue', sitePage('/library/catalogue'), '_blank'),
+  link('book', '#ad1457', 'Norvik Learn (e-learning)', sitePage('/learn'), 'new'),
+  link('briefcase', '#37474f', 'Careers and Internships', sitePage('/careers'), ''),
+  link('people', '#00695c', 'Counselling Services', sitePage('/counselling'), '_blank'),
 ]);

@@ -5,6 +5,7 @@ import { scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import { demoPassword, findAccount } from '../data/accounts.mjs';
 import { featureAccess, menus } from '../data/access.mjs';
+import { resolveOwn } from '../own-address.mjs';
 import { failed, issueToken, signedIn, wrongMethod } from './session.mjs';
 
 const scryptAsync = promisify(scrypt);
@@ -93,7 +94,7 @@ const calls = {
     acts: {
       'list-menu': (req, account) => ({
         msg: 'success',
-        list: menus[account.role].map((entry) => ({ ...entry })),
+        list: resolveOwn(req, menus[account.role]),
       }),
     },
   },

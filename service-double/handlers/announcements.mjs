@@ -3,6 +3,7 @@
 // each role has its own paths and accepts only its own role's token.
 import { accounts } from '../data/accounts.mjs';
 import { DEMO_ANNOUNCEMENT_COUNT, makeAnnouncements } from '../data/announcements.mjs';
+import { resolveOwn } from '../own-address.mjs';
 import { detailPage, expiredPage } from '../pages/render.mjs';
 import { pagedReply } from './paging.mjs';
 import { accountOfToken, failed, signedIn } from './session.mjs';
@@ -34,10 +35,11 @@ const roles = [
   },
 ].map((r) => ({ ...r, user: accounts.find((a) => a.role === r.role).user }));
 
-// `isnew` stays in the double; the service sends only whether a row is read.
-function sentRow(row) {
-  const sent = { ...row };
+// `isnew` and the page's text stay in the double; the service sends only whether a row is read.
+function sentRow(req, row) {
+  const sent = resolveOwn(req, row);
   delete sent.isnew;
+  delete sent.fbody;
   return sent;
 }
 
@@ -80,7 +82,7 @@ function actsFor({ role, typed }) {
     // msgType is always "all" from the app; the double has no other kinds to filter by.
     list: {
       method: 'GET',
-      reply: (req, account) => pagedReply(req, rowsOf(req, account), sentRow),
+      reply: (req, account) => pagedReply(req, rowsOf(req, account), (row) => sentRow(req, row)),
     },
     'get-new': {
       method: 'GET',
@@ -121,13 +123,15 @@ function actsFor({ role, typed }) {
   };
 }
 
-// The pages show a heading with the id only; opening one does not mark it read (the app calls
-// update-msg-read for that).
+// A page shows the user's own announcement; opening one does not mark it read (the app calls
+// update-msg-read for that). An id the user does not have gets the expired page.
 function announcementPage(role) {
   return (req) => {
     const id = req.get('id');
-    if (!id || !accountOfToken(req.state, req.get('ftoken'), role)) return expiredPage();
-    return detailPage({ title: `Announcement ${id}` });
+    const account = id && accountOfToken(req.state, req.get('ftoken'), role);
+    const row = account && listOf(req.state, role, account.user).find((r) => r.msgid === id);
+    if (!row) return expiredPage();
+    return detailPage({ title: row.ftitle, meta: [row.fsender, row.fstartdt], body: row.fbody });
   };
 }
 

@@ -1,6 +1,7 @@
 // Public promoted events: the filtered, paged list, the categories, and each device's count of
 // new events. The path is public (no signature, no token), so the counts are kept by device id.
 import { DEMO_NEW_EVENTS, DEMO_TODAY, demoCategories, demoEvents } from '../data/events.mjs';
+import { resolveOwn } from '../own-address.mjs';
 import { pagedReply } from './paging.mjs';
 import { failed, wrongMethod } from './session.mjs';
 
@@ -76,14 +77,14 @@ const longDate = (iso) => {
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 };
 
-function sentRow(event, categories) {
+function sentRow(req, event, categories) {
   const from = displayDate(event.from);
   const to = event.to ? displayDate(event.to) : { date: '', month: '' };
   const row = {
     ftitle: event.ftitle,
-    furl: event.furl,
+    furl: resolveOwn(req, event.furl),
     ftarget: event.ftarget,
-    fthumbnail_link: event.thumbnail,
+    fthumbnail_link: resolveOwn(req, event.thumbnail),
     fdisdatefrom: from.date,
     fdismontfrom: from.month,
     fdisdateto: to.date,
@@ -115,7 +116,7 @@ const acts = {
       const rows = req.state.events.filter(
         (e) => (!dates || overlaps(e, dates)) && (!wanted.length || wanted.includes(e.categoryId)),
       );
-      return pagedReply(req, rows, (e) => sentRow(e, req.state.eventCategories));
+      return pagedReply(req, rows, (e) => sentRow(req, e, req.state.eventCategories));
     },
   },
   'list-category': {

@@ -22,6 +22,54 @@ export function setInboxSize(state, userid, size) {
 
 const inboxOf = (state, userid) => state.inboxes.get(userid) ?? [];
 
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+const pad = (n) => String(n).padStart(2, '0');
+const now = (d = new Date()) =>
+  `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+const ARRIVAL_KEYS = { title: 200, sender: 100, body: 5000, user: 50 };
+const ARRIVAL_DEFAULTS = {
+  title: 'Your library books are due tomorrow',
+  sender: 'University Library',
+  body: 'Two items on your account are due tomorrow. Renew them online or return them to any library counter to avoid a fine.',
+  user: DEMO_STUDENT,
+};
+
+/**
+ * A new message arriving in a student's inbox, as a push message announces it: newest, unread
+ * and new. `input` is { title?, sender?, body?, user? } (user: a student's id, by default the
+ * demo student's). Returns { msgid } or { error } saying what is wrong with the input.
+ */
+export function deliverMessage(state, input) {
+  if (!input || typeof input !== 'object' || Array.isArray(input))
+    return { error: 'message must be an object' };
+  const unknown = Object.keys(input).filter((k) => !Object.hasOwn(ARRIVAL_KEYS, k));
+  if (unknown.length) return { error: `unknown message keys: ${unknown.join(', ')}` };
+  for (const [key, max] of Object.entries(ARRIVAL_KEYS)) {
+    const value = input[key];
+    if (
+      value !== undefined &&
+      (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    )
+      return { error: `${key} must be text of 1 to ${max} characters` };
+  }
+  const { title, sender, body, user } = { ...ARRIVAL_DEFAULTS, ...input };
+  if (!state.inboxes.has(user)) return { error: `no student inbox for ${user}` };
+  const inbox = state.inboxes.get(user);
+  const top = Math.max(1000, ...inbox.map((m) => Number(m.msgid.slice(1)) || 0));
+  const msgid = `M${top + 1}`;
+  inbox.unshift({
+    msgid,
+    ftitle: title,
+    fsender: sender,
+    fbody: body,
+    fdate: now(),
+    isread: 'N',
+    isnew: true,
+  });
+  return { msgid };
+}
+
 const acts = {
   list: {
     method: 'GET',

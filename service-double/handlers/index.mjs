@@ -20,6 +20,7 @@ import * as publicInfo from './public-info.mjs';
 import * as personalRecords from './personal-records.mjs';
 import * as session from './session.mjs';
 import * as settings from './settings.mjs';
+import * as site from './site.mjs';
 import * as staffDirectory from './staff-directory.mjs';
 import * as timetable from './timetable.mjs';
 
@@ -44,6 +45,7 @@ const modules = [
   timetable,
   staffDirectory,
   alumni,
+  site,
 ];
 
 export const handlers = {};

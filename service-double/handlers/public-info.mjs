@@ -1,6 +1,7 @@
 // The public information pages: entrepreneurship (with each device's view reports), contact us,
 // campus maps and virtual tours, programmes offered and quick links. All public: no signature,
-// no token. Pictures and the viewer's frame pages are made here, so nothing leaves the machine.
+// no token. Pictures and the viewer's frame pages are made here, so nothing leaves the machine;
+// the other addresses lead to the demo site.
 import {
   CONTACT_COLOURS,
   CONTACT_PICTURES,
@@ -15,8 +16,9 @@ import {
   demoVirtualTours,
   tourPage,
 } from '../data/public-info.mjs';
+import { resolveOwn } from '../own-address.mjs';
 import { detailPage } from '../pages/render.mjs';
-import { makePng } from './news.mjs';
+import { badgePng, pngPage, scenePng } from '../pages/pictures.mjs';
 import { failed, wrongMethod } from './session.mjs';
 
 export const ONLINE_SERVICES = '/publicServices/AJAXOnlineServices.jsp';
@@ -56,28 +58,10 @@ export function setPublicList(state, name, rowsOrNull) {
   state[name] = rowsOrNull === null ? null : structuredClone(rowsOrNull);
 }
 
-// Only a plain host[:port] is echoed back into addresses; anything else gets a relative one.
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/** A copy of `value` with every own(path) made an absolute address on the request's origin. */
-function resolved(req, value) {
-  const host = req.headers.host;
-  const base = typeof host === 'string' && HOST.test(host) ? `http://${host}` : '';
-  const walk = (v) => {
-    if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') {
-      if ('own' in v) return `${base}/MobileService${v.own}`;
-      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
-    }
-    return v;
-  };
-  return walk(value);
-}
-
 const withList = (req, fields) => {
   const reply = { msg: 'success' };
   for (const [key, rows] of Object.entries(fields))
-    if (rows !== null) reply[key] = resolved(req, rows);
+    if (rows !== null) reply[key] = resolveOwn(req, rows);
   return reply;
 };
 
@@ -133,7 +117,15 @@ export const handlers = Object.fromEntries(
   ]),
 );
 
-const png = (bytes) => () => ({ status: 200, contentType: 'image/png', text: bytes });
+// An entry's icon shows its initials; n counts the icons from 1.
+const initials = (n) => {
+  const path = `${ENTREPRENEURSHIP_ICONS}/${n}.png`;
+  const entry = demoEntrepreneurship.flatMap((g) => g.items).find((e) => e.ficon.own === path);
+  return (entry?.ftitle ?? '?')
+    .split(/\s+/)
+    .map((word) => word[0])
+    .join('');
+};
 
 const VIEWS = { street: 'Street View', map: 'Map View' };
 
@@ -141,13 +133,13 @@ export const pages = {
   ...Object.fromEntries(
     ENTREPRENEURSHIP_ICON_COLOURS.map((colour, i) => [
       `${ENTREPRENEURSHIP_ICONS}/${i + 1}.png`,
-      png(makePng(96, 96, colour)),
+      pngPage(() => badgePng({ size: 96, colour, text: initials(i + 1) })),
     ]),
   ),
   ...Object.fromEntries(
     Object.entries(CONTACT_COLOURS).map(([code, colour]) => [
       `${CONTACT_PICTURES}/${code}.png`,
-      png(makePng(320, 160, colour)),
+      pngPage(() => scenePng({ width: 320, height: 160, colour, motif: 'campus' })),
     ]),
   ),
   // The viewer's frame: a page per place and view, standing in for the tour and map providers.

@@ -1,0 +1,143 @@
+// Phone-sized screenshots of the main screens, for the README: builds the production-mode test
+// bundle into its own folder, serves it with the service double, and drives headless Chromium.
+//   npm run screenshots [-- --no-build]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices } from '@playwright/test';
+
+import settings from '../config/dev-settings.json' with { type: 'json' };
+import { startDouble } from '../service-double/server.mjs';
+import { preloadFirstScreen } from './preload-first-screen.mjs';
+import { run } from './run-steps.mjs';
+
+const OUT_DIR = 'dist/screenshots';
+const SHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+
+const STUDENT = { userid: '1501234', password: 'Norvik#2026' };
+
+/** The screens, in the order the README shows them; `student`: signed in as the demo student. */
+const SCREENS = [
+  { file: 'public-home.png', route: '/tabs/home', title: 'Public home' },
+  { file: 'student-home.png', route: '/tabs/student-home', title: 'Student home', student: true },
+  { file: 'attendance.png', route: '/student-attendance', title: 'Attendance', student: true },
+  {
+    file: 'class-timetable.png',
+    route: '/student-class-timetable',
+    title: 'Class timetable',
+    student: true,
+  },
+  {
+    file: 'facility-booking.png',
+    route: '/student-facility-booking',
+    title: 'Facility booking',
+    student: true,
+  },
+];
+
+/** The Chromium on PATH (Debian's package), or CHROME_PATH; never a downloaded browser. */
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium on PATH; install it (apt-get install -y chromium) or set CHROME_PATH.',
+  );
+}
+
+/** Waits until the page has loaded its data and its transitions are done. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(800);
+}
+
+/** Closes a dialog the screen opened by itself (the student's one-time notice, say). */
+async function closeDialogs(page) {
+  for (const dialog of await page.locator('ion-alert:visible, ion-modal:visible').all()) {
+    await dialog.locator('button:visible').last().click();
+    await dialog.waitFor({ state: 'hidden' }).catch(() => {});
+  }
+}
+
+async function signIn(page) {
+  await page.goto('/login');
+  await page.locator('ion-input[name=userid] input').fill(STUDENT.userid);
+  await page.locator('ion-input[name=password] input').fill(STUDENT.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/tabs\/student-home$/);
+}
+
+if (!process.argv.includes('--no-build')) {
+  const build = await run('npx', [
+    'ng',
+    'build',
+    '--configuration',
+    'e2e',
+    '--stats-json',
+    '--output-path',
+    OUT_DIR,
+  ]);
+  if (build.code !== 0) process.exit(build.code);
+  await preloadFirstScreen(`${OUT_DIR}/browser`);
+}
+
+const double = await startDouble({
+  port: 0,
+  secret: settings.appSecret,
+  staticDir: `${OUT_DIR}/browser`,
+  quiet: true,
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
+});
+let failed = false;
+try {
+  mkdirSync(SHOTS, { recursive: true });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    deviceScaleFactor: 2,
+    baseURL: double.url,
+    colorScheme: 'light',
+  });
+  const page = await context.newPage();
+  let signedIn = false;
+  for (const screen of SCREENS) {
+    if (screen.student && !signedIn) {
+      await signIn(page);
+      signedIn = true;
+    }
+    await page.goto(screen.route);
+    await settle(page);
+    // A path the app does not know (yet) ends on the public home.
+    const landed = new URL(page.url()).pathname;
+    if (landed !== screen.route) {
+      console.log(`skipped ${screen.title}: ${screen.route} led to ${landed}`);
+      continue;
+    }
+    await closeDialogs(page);
+    await settle(page);
+    await page.screenshot({ path: `${SHOTS}${screen.file}` });
+    console.log(`wrote docs/screenshots/${screen.file} (${screen.title})`);
+  }
+} catch (err) {
+  console.error(`screenshots: ${err.message}`);
+  failed = true;
+} finally {
+  await browser.close();
+  await double.close();
+}
+process.exit(failed ? 1 : 0);
