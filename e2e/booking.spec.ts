@@ -100,7 +100,7 @@ for (const v of ROLES) {
       await last.locator('.guideline-body a').click();
       await expect.poll(opened).toEqual([
         {
-          url: 'https://www.norvik.edu/facilities/booking-policy',
+          url: '/MobileService/demo/facilities/booking-policy',
           target: '_system',
           options: GUIDELINE_OPTIONS,
         },

@@ -54,7 +54,7 @@ describe('booking service', () => {
       const { list } = await get(r, 'get-guideline-list');
       assert.ok(list.length >= 2);
       const markup = list.map((g) => g.fcontent).join('');
-      assert.match(markup, /<a href="https:\/\/www\.norvik\.edu\/[^"]+">/);
+      assert.match(markup, /<a href="\/MobileService\/demo\/[^"]+">/);
       assert.doesNotMatch(markup, /<script|\son\w+=|javascript:/i);
     });
 

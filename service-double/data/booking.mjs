@@ -1,3 +1,5 @@
+import { siteLink } from './site.mjs';
+
 // Facility booking for the demo student and the demo staff member: the facilities each may book,
 // their venue types (and, for staff, the venues of each type), the opening hours, the booking
 // guideline and terms of use, the students a student may name as group members, and a few
@@ -90,7 +92,7 @@ export const memberStudents = freezeDeep({
   1501238: 'MATEO HANSEN',
 });
 
-const POLICY_LINK = 'https://www.norvik.edu/facilities/booking-policy';
+const POLICY_LINK = siteLink('/facilities/booking-policy');
 
 export const guidelines = freezeDeep({
   student: [
