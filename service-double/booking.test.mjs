@@ -8,13 +8,23 @@ const SECRET = 'test-secret-0123456789abcdef0123';
 const STUDENT = {
   role: 'student',
   path: '/services/AJAXFacilityBooking.jsp',
+  calendar: '/services/AJAXFacilityCalendar.jsp',
   token: 'demo-student-token',
 };
 const STAFF = {
   role: 'staff',
   path: '/staffServices/AJAXStaffFacilityBooking.jsp',
+  calendar: '/staffServices/AJAXStaffFacilityCalendar.jsp',
   token: 'demo-staff-token',
 };
+const SLOT_ATTRIBUTES = [
+  'data-eventid',
+  'data-bookdate',
+  'data-starttime',
+  'data-endtime',
+  'data-venuetypeid',
+  'data-venueid',
+];
 const ROW_KEYS = ['fbookdt', 'fenddt', 'feventnm', 'fstartdt', 'fstatus', 'fvenuenm', 'id'];
 
 let double;
@@ -23,6 +33,39 @@ const call = (r, pairs, { method = 'GET', auth = r.token } = {}) =>
 const get = async (r, act, pairs = []) => (await call(r, [['act', act], ...pairs])).json;
 const insert = (r, pairs, opts) =>
   call(r, [['act', 'insert'], ...pairs], { method: 'POST', ...opts });
+
+const chartOf = async (r, eventId, date, { type = '', pax = '', mode = 'light' } = {}) =>
+  (
+    await callService(
+      double.url,
+      SECRET,
+      r.calendar,
+      [
+        ['act', 'list'],
+        ['event_id', eventId],
+        ['fdate', date],
+        ['venue_type_id', type],
+        ['fpaxno', pax],
+        ['mode', mode],
+      ],
+      { method: 'GET', auth: r.token },
+    )
+  ).json;
+
+/** The chart's cells as { venue (its row's title), start, booked, attrs }. */
+function cellsOf(content) {
+  const cells = [];
+  for (const [, row] of content.matchAll(/<tr>(.*?)<\/tr>/g)) {
+    const venue = /<th[^>]*>([^<]*)/.exec(row)[1];
+    for (const [, attrs, text] of row.matchAll(/<td([^>]*)>([^<]*)<\/td>/g)) {
+      const data = Object.fromEntries(
+        [...attrs.matchAll(/(data-[a-z]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]),
+      );
+      cells.push({ venue, text, data });
+    }
+  }
+  return cells;
+}
 
 /** The first date the service offers that may be booked. */
 async function firstOpenDate(r, eventId) {
@@ -251,6 +294,208 @@ describe('booking service', () => {
         ['BK-S-0101', '11 Jan 2027'],
         ['BK-S-0102', '12 Jan 2027'],
       ],
+    );
+  });
+});
+
+describe('availability chart', () => {
+  test('free hours carry the six attributes of their slot; others say why they are not', async () => {
+    const date = await firstOpenDate(STAFF, 'EV201');
+    const reply = await chartOf(STAFF, 'EV201', date);
+    assert.equal(reply.msg, 'success');
+    assert.match(reply.header, /^<tr><th[^>]*>Venue<\/th><th[^>]*>8:00 AM<\/th>/);
+    const cells = cellsOf(reply.content).filter((c) => c.text !== '');
+    const free = cells.filter((c) => c.data['data-eventid']);
+    assert.ok(free.length > 20);
+    for (const c of free) assert.deepEqual(Object.keys(c.data), SLOT_ATTRIBUTES);
+    assert.deepEqual(free.find((c) => c.venue === 'Meeting Room A2-07').data, {
+      'data-eventid': 'EV201',
+      'data-bookdate': date,
+      'data-starttime': '08:00',
+      'data-endtime': '09:00',
+      'data-venuetypeid': 'VT41',
+      'data-venueid': 'V412',
+    });
+    // The cleaning hour and a closed venue are closed; nothing but a free hour is bookable.
+    for (const c of cells.filter((c) => c.text !== '&nbsp;')) {
+      assert.deepEqual(c.data, {});
+      assert.ok(['Closed', 'Booked'].includes(c.text), c.text);
+    }
+    assert.ok(cells.filter((c) => c.venue === 'Boardroom A4-01').every((c) => c.text === 'Closed'));
+    assert.doesNotMatch(reply.content + reply.header + reply.note, /<script|\son\w+=|javascript:/i);
+  });
+
+  test('a booking holds its venue: the chart shows it booked, a cancel frees it', async () => {
+    const date = await firstOpenDate(STUDENT, 'EV103');
+    // The practice room's 10:00 hour (its row starts at 8:00).
+    const tenOClock = async () =>
+      cellsOf((await chartOf(STUDENT, 'EV103', date)).content).filter(
+        (c) => c.venue === 'Practice Room A1-12',
+      )[2];
+    assert.equal((await tenOClock()).data['data-starttime'], '10:00');
+    const booked = await insert(STUDENT, [
+      ['event_id', 'EV103'],
+      ['fbkdate', date],
+      ['fstarttime', '10:00'],
+      ['fendtime', '11:00'],
+      ['venuex_type_id', 'VT31'],
+      ['fpaxno', '1'],
+    ]);
+    const id = /BK-S-\d+/.exec(booked.json.msgdesc)[0];
+    assert.deepEqual(await tenOClock(), { venue: 'Practice Room A1-12', text: 'Booked', data: {} });
+    const cancel = await call(
+      STUDENT,
+      [
+        ['act', 'cancel-booking'],
+        ['id', id],
+      ],
+      { method: 'POST' },
+    );
+    assert.deepEqual(cancel.json, {
+      msg: 'success',
+      msgdesc: `Your booking ${id} has been cancelled.`,
+    });
+    assert.equal((await tenOClock()).text, '&nbsp;');
+  });
+
+  test('follows the venue type, the number of persons and the theme', async () => {
+    const date = await firstOpenDate(STUDENT, 'EV102');
+    const venuesOf = async (opts) => [
+      ...new Set(
+        cellsOf((await chartOf(STUDENT, 'EV102', date, opts)).content).map((c) => c.venue),
+      ),
+    ];
+    assert.deepEqual(await venuesOf(), [
+      'Library Level 2',
+      'Discussion Room L2-01',
+      'Discussion Room L2-04',
+      'Library Level 3',
+      'Discussion Room L3-02',
+    ]);
+    assert.deepEqual(await venuesOf({ type: 'VT22' }), [
+      'Library Level 3',
+      'Discussion Room L3-02',
+    ]);
+    assert.deepEqual(await venuesOf({ pax: '7' }), [
+      'Library Level 2',
+      'Discussion Room L2-04',
+      'Library Level 3',
+      'Discussion Room L3-02',
+    ]);
+    assert.match((await chartOf(STUDENT, 'EV102', date, { pax: '7' })).note, /7 persons or more/);
+    const light = await chartOf(STUDENT, 'EV102', date);
+    const dark = await chartOf(STUDENT, 'EV102', date, { mode: 'dark' });
+    assert.notEqual(light.header, dark.header);
+    assert.equal(cellsOf(light.content).length, cellsOf(dark.content).length);
+  });
+
+  test('no date, no chart; an unknown facility or the other role is refused', async () => {
+    const reply = await chartOf(STUDENT, 'EV101', '');
+    assert.equal(reply.header, null);
+    assert.equal(reply.content, null);
+    assert.match(reply.note, /Choose a date/);
+    assert.equal((await chartOf(STUDENT, 'EV201', '2027-01-01')).msgdesc, 'Facility not found');
+    assert.equal(
+      (await chartOf({ ...STAFF, token: STUDENT.token }, 'EV201', '')).statusCd,
+      'invalid-token',
+    );
+  });
+});
+
+describe('booking information and cancel', () => {
+  const details = (r, id, mode = 'light') =>
+    get(r, 'get-booking-details', [
+      ['mode', mode],
+      ['id', id],
+    ]);
+
+  test('a valid student booking: the grid, a QR card, its remarks and members', async () => {
+    const reply = await details(STUDENT, 'BK-S-0101');
+    const { qrcodeHtml, ...record } = reply.record;
+    assert.deepEqual(
+      { ...record, fbookdt: undefined },
+      {
+        id: 'BK-S-0101',
+        feventnm: 'Badminton Court',
+        fbookno: 'BK-S-0101',
+        fbookdt: undefined,
+        fstartdt: '10:00 AM',
+        fenddt: '12:00 PM',
+        fvenuenm: 'Court 2',
+        fvenuefloor: 'Ground Floor',
+        fbuilding: 'Sports Complex',
+        fchkindt: '-',
+        fchkoutdt: '-',
+        fstatus: 'Valid',
+        allowcancel: true,
+      },
+    );
+    assert.match(qrcodeHtml, /^<div[^>]*><svg [^>]*viewBox="0 0 29 29"[^>]*>.*<\/svg>/);
+    assert.match(qrcodeHtml, /BK-S-0101/);
+    assert.doesNotMatch(qrcodeHtml, /<script|\son\w+=|javascript:/i);
+    assert.notEqual((await details(STUDENT, 'BK-S-0101', 'dark')).record.qrcodeHtml, qrcodeHtml);
+    assert.equal(reply.remark.length, 1);
+    assert.deepEqual(
+      reply.memberlist.map((m) => m.fname),
+      ['JONAS BERG', 'LEA MOE', 'SOFIA NILSEN'],
+    );
+  });
+
+  test('cancelled, forfeited and staff bookings', async () => {
+    for (const [r, id, allow, qr] of [
+      [STUDENT, 'BK-S-0097', false, false],
+      [STUDENT, 'BK-S-0090', false, false],
+      [STUDENT, 'BK-S-0102', true, false],
+      [STAFF, 'BK-T-0201', true, true],
+    ]) {
+      const { record } = await details(r, id);
+      assert.equal(record.allowcancel, allow, id);
+      assert.equal(record.qrcodeHtml !== '', qr, id);
+    }
+    const staff = await details(STAFF, 'BK-T-0202');
+    assert.equal(staff.memberlist, undefined);
+    assert.equal(staff.record.fvenuenm, 'Seminar Hall 1');
+    // Another user's booking is not the user's to read.
+    assert.deepEqual(await details(STUDENT, 'BK-S-0080'), {
+      msg: 'failed',
+      msgdesc: 'Booking not found',
+    });
+  });
+
+  test('a cancel turns the booking to Cancelled in the list, once', async () => {
+    for (const [r, id] of [
+      [STUDENT, 'BK-S-0101'],
+      [STAFF, 'BK-T-0201'],
+    ]) {
+      const cancel = () =>
+        call(
+          r,
+          [
+            ['act', 'cancel-booking'],
+            ['id', id],
+          ],
+          { method: 'POST' },
+        );
+      assert.equal((await cancel()).json.msg, 'success');
+      const row = (await get(r, 'get-booking-list')).bookinglist.find((b) => b.id === id);
+      assert.equal(row.fstatus, 'Cancelled');
+      const { record, remark } = await details(r, id);
+      assert.equal(record.allowcancel, false);
+      assert.equal(record.qrcodeHtml, '');
+      assert.equal(remark.at(-1).fremark, 'Cancelled by the booker.');
+      assert.deepEqual((await cancel()).json, {
+        msg: 'failed',
+        msgdesc: 'This booking can no longer be cancelled.',
+      });
+    }
+    assert.equal(
+      (
+        await call(STUDENT, [
+          ['act', 'cancel-booking'],
+          ['id', 'BK-S-0102'],
+        ])
+      ).status,
+      405,
     );
   });
 });

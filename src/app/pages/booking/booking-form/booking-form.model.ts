@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { merge } from 'rxjs';
 
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
+import { navigationState, textOf } from '../shared/booking-values';
 import { BookingRole } from '../booking-role';
 
 /** What the page that opens the form tells it; a value it leaves out is the empty text. */
@@ -72,13 +73,9 @@ const STATE_KEYS: ReadonlyArray<keyof BookingFormState> = [
 
 /** The state of the navigation that opened the page; after a reload the browser keeps it. */
 export function readFormState(router: Router): BookingFormState {
-  const given = (router.currentNavigation()?.extras.state ??
-    (typeof history === 'undefined' ? null : history.state) ??
-    {}) as Record<string, unknown>;
-  const text = (value: unknown) =>
-    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const given = navigationState(router);
   return Object.fromEntries(
-    STATE_KEYS.map((key) => [key, text(given?.[key])]),
+    STATE_KEYS.map((key) => [key, textOf(given[key])]),
   ) as unknown as BookingFormState;
 }
 

@@ -42,6 +42,7 @@ import {
 } from '../booking.provider';
 import { START_TIME_GREATER } from '../end-time/custom-validator';
 import { EndTimeGreaterThanStartTimeDirective } from '../end-time/end-time-greater-than-start-time.directive';
+import { isOne } from '../shared/booking-values';
 import { SafeHtmlPipe } from '../shared/safe-html.pipe';
 import {
   BODY_PIECES,
@@ -67,8 +68,7 @@ export const LEAVE_MESSAGE = 'Discard unsaved changes?';
 
 type OptionField = 'fbkdate' | 'fstarttime' | 'fendtime' | 'venuex_type_id';
 
-/** 1 or "1": the facility asks for the number of persons. */
-export const isOne = (value: unknown): boolean => value === 1 || value === '1';
+export { isOne } from '../shared/booking-values';
 
 /** A refusal the service explains itself: "failed" with `msgtype` "process" and a reason. */
 export function isProcessRefusal(reply: InsertBookingReply): boolean {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
@@ -13,6 +12,8 @@ import {
   StaffFacilityBookingProvider,
 } from '../booking.provider';
 import { BodyPiece, BookingFormModel, MemberControls } from './booking-form.model';
+
+export { DISABLED_OPTION_CLASS, DISABLE_DELAY_MS, DisabledDates } from '../shared/disabled-dates';
 
 /** Fields a chart slot fills in, and the state value each takes. */
 const PREFILLED = {
@@ -210,27 +211,5 @@ export class ContactNumber implements BodyPiece {
 
   bodyEntries(): Array<[string, string]> {
     return [['fapplicantphone', this.phone.value]];
-  }
-}
-
-export const DISABLED_OPTION_CLASS = 'option-disabled';
-export const DISABLE_DELAY_MS = 200;
-
-/** Staff: dates the service marks disabled can't be picked from the open list either. */
-@Injectable()
-export class DisabledDates {
-  private readonly document = inject(DOCUMENT);
-
-  isMarked(option: BookingOption): boolean {
-    return option.disabled === true;
-  }
-
-  /** On a tap of the date field: its list opens, and then its marked dates are shut. */
-  schedule(): void {
-    setTimeout(() => {
-      this.document
-        .querySelectorAll<HTMLButtonElement>(`ion-action-sheet button.${DISABLED_OPTION_CLASS}`)
-        .forEach((button) => (button.disabled = true));
-    }, DISABLE_DELAY_MS);
   }
 }

@@ -4,13 +4,24 @@ import { RouterModule, Routes } from '@angular/router';
 import { BookingSharedModule } from '../shared/booking-shared.module';
 import { StaffFacilityBookingPage, StudentFacilityBookingPage } from './facility-booking.page';
 
-// The chart and the booking information join these children as their pages are built.
 const studentRoutes: Routes = [
   { path: '', component: StudentFacilityBookingPage },
   {
     path: 'booking-form',
     loadChildren: () =>
       import('../booking-form/booking-form.module').then((m) => m.BookingFormPageModule),
+  },
+  {
+    path: 'booking-details',
+    loadChildren: () =>
+      import('../booking-details/booking-details.module').then((m) => m.BookingDetailsPageModule),
+  },
+  {
+    path: 'booking-calendar',
+    loadChildren: () =>
+      import('../availability-chart/availability-chart.module').then(
+        (m) => m.BookingCalendarPageModule,
+      ),
   },
 ];
 
@@ -20,6 +31,20 @@ const staffRoutes: Routes = [
     path: 'staff-booking-form',
     loadChildren: () =>
       import('../booking-form/booking-form.module').then((m) => m.StaffBookingFormPageModule),
+  },
+  {
+    path: 'staff-booking-details',
+    loadChildren: () =>
+      import('../booking-details/booking-details.module').then(
+        (m) => m.StaffBookingDetailsPageModule,
+      ),
+  },
+  {
+    path: 'staff-booking-calendar',
+    loadChildren: () =>
+      import('../availability-chart/availability-chart.module').then(
+        (m) => m.StaffBookingCalendarPageModule,
+      ),
   },
 ];
 
