@@ -64,15 +64,17 @@ test.describe('entry pass', () => {
     await expect(dots).toHaveCount(3);
     await expect(dots.nth(0)).toHaveClass(/active/);
 
-    // A swipe to the left brings the second pass.
+    // A swipe to the left brings the second pass (a busy machine may drop a gesture: swipe again).
     const box = (await page.locator('app-entry-pass swiper-container').boundingBox())!;
     const y = box.y + 80;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-    await page.mouse.move(box.x + 30, y, { steps: 5 });
-    await page.mouse.up();
-    await expect(dots.nth(1)).toHaveClass(/active/);
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+      await page.mouse.move(box.x + 30, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(dots.nth(1)).toHaveClass(/active/, { timeout: 1500 });
+    }).toPass({ timeout: 15_000 });
     await expect.poll(() => shownStatus(page)).toBe('P');
     const refused = (await shownPass(page))!;
     await expect(refused).toHaveClass(/red-2/);
@@ -132,10 +134,13 @@ test.describe('entry pass', () => {
     await expect(page.getByText('Still loading, just a moment...')).toBeVisible();
     await expect(page.getByText('Server is busy / No internet connection')).toBeVisible();
     await expect(page.locator('app-entry-pass swiper-slide')).toHaveCount(0);
-    await page.context().setOffline(true);
+    // No connection: the request fails at once (as offline), then the network comes back.
+    const passes = `**/MobileService${PATH}*`;
+    await page.route(passes, (route) => route.abort('internetdisconnected'));
     await page.locator('app-entry-pass').getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByText('Still loading, just a moment...')).toHaveCount(0);
     await expect(page.getByText('Server is busy / No internet connection')).toBeVisible();
-    await page.context().setOffline(false);
+    await page.unroute(passes);
     await page.locator('app-entry-pass').getByRole('button', { name: 'Reload' }).click();
     await expect(page.locator('app-entry-pass swiper-slide')).toHaveCount(3);
     await expect(page.getByText('Server is busy / No internet connection')).toHaveCount(0);

@@ -162,23 +162,27 @@ test.describe('lists that recover', () => {
     }) => {
       await page.route('https://www.norvik.edu/**', (route) => route.abort());
       if (l.signIn) await signIn(page, 'student');
+      // A short screen: page 1 fills it, so no further page is asked for before the scroll.
+      await page.setViewportSize({ width: 390, height: 480 });
       await page.goto(l.route);
       const rows = page.locator(l.rows);
       await expect(rows).toHaveCount(l.size);
       // Page 2 hangs; the refresh and everything after it answer at once.
       await double.rule({ path: l.path, act: 'list', delayMs: 60_000, times: 1 });
       const content = page.locator(`${l.host} ion-content`);
-      const page2 = async () =>
+      const asked = async (n: string) =>
         (await double.requests(l.path)).filter((r) =>
-          r.params.some(([k, v]) => k === 'page' && v === '2'),
+          r.params.some(([k, v]) => k === 'page' && v === n),
         ).length;
+      const page2 = () => asked('2');
       await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
       await expect.poll(page2).toBe(1);
 
       await page
         .locator(`${l.host} ion-refresher`)
         .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-      await expect(rows).toHaveCount(l.size);
+      // The refresh asks for page 1 again; the list, still scrolled down, may go on by itself.
+      await expect.poll(() => asked('1')).toBe(2);
       // A further scroll may already bring page 3: at least page 2's rows must arrive.
       await expect(async () => {
         await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
