@@ -185,7 +185,11 @@ test.describe('lists that recover', () => {
       await expect.poll(() => asked('1')).toBe(2);
       // A further scroll may already bring page 3: at least page 2's rows must arrive.
       await expect(async () => {
-        await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        // Up a little and down again: a list already at its bottom sends no scroll event.
+        await content.evaluate(async (el: HTMLIonContentElement) => {
+          await el.scrollByPoint(0, -200, 0);
+          await el.scrollToBottom(0);
+        });
         expect(await rows.count()).toBeGreaterThanOrEqual(2 * l.size);
       }).toPass({ timeout: 10_000 });
       expect(await page2()).toBe(2);
