@@ -136,8 +136,14 @@ test.describe('entry pass', () => {
     await expect(page.locator('app-entry-pass swiper-slide')).toHaveCount(0);
     // No connection: the request fails at once (as offline), then the network comes back.
     const passes = `**/MobileService${PATH}*`;
-    await page.route(passes, (route) => route.abort('internetdisconnected'));
+    let refused = 0;
+    await page.route(passes, (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
     await page.locator('app-entry-pass').getByRole('button', { name: 'Reload' }).click();
+    // The failed panel is already up from before: wait for the refused request itself.
+    await expect.poll(() => refused).toBe(1);
     await expect(page.getByText('Still loading, just a moment...')).toHaveCount(0);
     await expect(page.getByText('Server is busy / No internet connection')).toBeVisible();
     await page.unroute(passes);

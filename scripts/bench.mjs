@@ -19,7 +19,7 @@ if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'stats.json
     cwd: root,
   });
   if (res.code !== 0) process.exit(res.code);
-  preloadFirstScreen(outDir, { keepStats: true });
+  await preloadFirstScreen(outDir, { keepStats: true });
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;

@@ -4,6 +4,6 @@ import { run } from './run-steps.mjs';
 
 const build = await run('npx', ['ng', 'build', '--configuration', 'e2e', '--stats-json']);
 if (build.code !== 0) process.exit(build.code);
-preloadFirstScreen('dist/e2e', { keepStats: true });
+await preloadFirstScreen('dist/e2e', { keepStats: true });
 const tests = await run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 process.exit(tests.code);

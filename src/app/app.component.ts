@@ -1,15 +1,18 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/common';
 
-import { AppShellService } from './core/native/app-shell.service';
-import { StatusBarService } from './core/native/status-bar.service';
 import { StorageService } from './core/storage/storage.service';
+import { afterFirstPaint } from './core/ui/first-paint';
 import { OverlayLoader, OverlayControllers } from './core/ui/overlay-loader.service';
+
+async function defineSplashSpinner(): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-spinner.js');
+  defineCustomElement();
+}
 
 /** Tab roots, where back with nothing behind asks for a second press to leave the app. */
 export const TAB_ROOTS = [
@@ -44,7 +47,9 @@ async function dismissTop(top: { dismiss(): Promise<boolean> } | undefined): Pro
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, IonSpinner],
+  imports: [IonApp, IonRouterOutlet],
+  // The splash's spinner is a plain ion-spinner element, defined once the first screen is up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -57,20 +62,20 @@ export class AppComponent {
   private readonly location = inject(Location);
   private readonly overlays = inject(OverlayLoader);
   private readonly _storageSvc = inject(StorageService);
-  private readonly _statusBar = inject(StatusBarService);
-  private readonly _appShell = inject(AppShellService);
+  private readonly injector = inject(Injector);
   private readonly routerOutlet = viewChild(IonRouterOutlet);
 
   constructor() {
     void this.initializeApp();
+    // The first screen covers the splash; its spinner shows only while a page is on its way.
+    afterFirstPaint(() => void defineSplashSpinner());
   }
 
   async initializeApp(): Promise<void> {
     console.log('start run initializeApp');
     await this.platform.ready();
     console.log('platform ready initializeApp start');
-    this._statusBar.styleLightContent().catch(() => undefined);
-    this._statusBar.setOverlaysWebView(false).catch(() => undefined);
+    void this.styleStatusBar();
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (processNextHandler) =>
       this.onBackButton(processNextHandler),
     );
@@ -99,7 +104,8 @@ export class AppComponent {
     }
     if (TAB_ROOTS.includes(path)) {
       if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
-        this._appShell.exitApp();
+        const { AppShellService } = await import('./core/native/app-shell.service');
+        this.injector.get(AppShellService).exitApp();
       } else {
         const toast = await controllers.toast.create({
           message: 'Press again to exit',
@@ -114,6 +120,14 @@ export class AppComponent {
 
   canGoBack(): boolean {
     return this.routerOutlet()?.canGoBack() ?? false;
+  }
+
+  /** The status bar plugin only acts inside the native shell; its service loads on its own. */
+  private async styleStatusBar(): Promise<void> {
+    const { StatusBarService } = await import('./core/native/status-bar.service');
+    const statusBar = this.injector.get(StatusBarService);
+    statusBar.styleLightContent().catch(() => undefined);
+    statusBar.setOverlaysWebView(false).catch(() => undefined);
   }
 
   private async darkModeSetup(): Promise<void> {

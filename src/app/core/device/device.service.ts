@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DeviceInfoService } from '../native';
+import { DeviceInfoService } from '../native/device-info.service';
 import { StorageService } from '../storage/storage.service';
 
 export const DEVICE_ID_KEY = 'device:deviceid';

@@ -7,6 +7,7 @@ import { ReplyEnvelope } from '../http/reply-envelope';
 import { RequestParams } from '../http/request-params';
 import { RoleAuthClient } from '../http/role-auth-client';
 import { StorageService } from '../storage/storage.service';
+import { readSessionFlag, sessionFlagKey } from './session-flag';
 import { RoleName, UserRole, roleUserKeys } from './user-role';
 
 /** The sign-in reply fields kept as the role's user keys. */
@@ -67,7 +68,7 @@ export class RoleUserProvider {
       this._storageSvc.set(`${p}:fullname`, reply.fullname),
       this._storageSvc.set(`${p}:email`, reply.email),
       ...(this.userRole.keys.brncd ? [this._storageSvc.set(`${p}:brncd`, reply.brncd)] : []),
-      this._storageSvc.set(`${p}:hasLoggedIn`, true),
+      this._storageSvc.set(sessionFlagKey(p), true),
     ]);
     return true;
   }
@@ -79,8 +80,8 @@ export class RoleUserProvider {
   }
 
   /** Only the boolean true is a session; the text "true" is not. */
-  async checkIsLoggedInStorage(): Promise<boolean> {
-    return (await this._storageSvc.get(`${this.prefix}:hasLoggedIn`)) === true;
+  checkIsLoggedInStorage(): Promise<boolean> {
+    return readSessionFlag(this._storageSvc, this.prefix);
   }
 
   getUserIdSave(): Promise<string | null> {

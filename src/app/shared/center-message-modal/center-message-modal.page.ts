@@ -6,8 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../core/ui/modal.controller';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
+import { registerIcons } from '../../core/ui/icons';
 
 /** A notice with a header line, a title and plain-text content. */
 @Component({
@@ -51,7 +50,7 @@ export class CenterMessageModalPage {
   private readonly _modalCtrl = inject(ModalController);
 
   constructor() {
-    addIcons({ informationCircle });
+    registerIcons('information-circle');
   }
 
   close(): void {

@@ -4,8 +4,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+
+import { registerIcons } from '../../core/ui/icons';
 
 /**
  * A page's toolbar: the back arrow, the title, and whatever the page puts at the end.
@@ -47,6 +47,6 @@ export class PageToolbarComponent {
   readonly back = output<void>();
 
   constructor() {
-    addIcons({ arrowBack });
+    registerIcons('arrow-back');
   }
 }

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+
+import { registerIcons } from '../../core/ui/icons';
 
 /** The body of a result modal: the outcome's icon over the page's text, and "OK". */
 @Component({
@@ -52,6 +52,6 @@ export class ResultSheetComponent {
   readonly ok = output<void>();
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
+    registerIcons('checkmark-circle', 'close-circle');
   }
 }

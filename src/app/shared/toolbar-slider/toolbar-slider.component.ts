@@ -12,9 +12,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { register, type SwiperContainer } from 'swiper/element';
+
+import { registerIcons } from '../../core/ui/icons';
 
 export interface ToolbarSliderItem {
   id: string;
@@ -96,7 +96,7 @@ export class ToolbarSliderComponent {
 
   constructor() {
     registerSwiper();
-    addIcons({ chevronBack, chevronForward });
+    registerIcons('chevron-back', 'chevron-forward');
     afterNextRender(() => this.startSwiper());
     inject(DestroyRef).onDestroy(() => clearTimeout(this.jumpTimer));
   }

@@ -191,8 +191,11 @@ describe('StudentAttendancePage registration', () => {
     type(page, '42');
     page.segmentChanged('registration');
     expect(page.getPinCode()).toBe('42');
+    // What a screen reader hears of the hidden boxes.
+    expect(page.enteredDigits()).toBe(2);
     page.reload();
     expect(page.getPinCode()).toBe('');
+    expect(page.enteredDigits()).toBe(0);
   });
 });
 

@@ -8,8 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { helpCircle, informationCircleOutline, person } from 'ionicons/icons';
 
 import { DeviceService } from '../../../core/device/device.service';
 import { EventService } from '../../../core/events/event.service';
@@ -36,6 +34,7 @@ import {
   pressDigit,
 } from './code-entry';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
+import { registerIcons } from '../../../core/ui/icons';
 
 export type AttendanceSegment = 'registration' | 'today' | 'overall';
 export const REFRESHER_CLOSE_MS = 100;
@@ -82,6 +81,7 @@ export class StudentAttendancePage {
   ];
   readonly tabs = signal<AttendanceSegment>('registration');
   readonly signIn = signal<CodeEntry>(EMPTY_CODE);
+  readonly enteredDigits = computed(() => this.signIn().filter((d) => d !== '').length);
   readonly hasAccess = signal(false);
   /** The two list segments; both clear their rows while loading and are cancelled by the tracker. */
   private readonly lists = {
@@ -115,7 +115,7 @@ export class StudentAttendancePage {
   readonly getSideColorByType = getSideColorByType;
 
   constructor() {
-    addIcons({ helpCircle, informationCircleOutline, person });
+    registerIcons('help-circle', 'information-circle-outline', 'person');
     const orientationChanges = this.orientation.changes().subscribe(() => this.adjustKeypad());
     inject(DestroyRef).onDestroy(() => {
       orientationChanges.unsubscribe();
@@ -260,6 +260,7 @@ export class StudentAttendancePage {
       component: AttendanceModalPage,
       componentProps: props,
       cssClass: 'modal-fullscreen-round',
+      htmlAttributes: { 'aria-label': 'Attendance registration' },
     });
     await modal.present();
   }

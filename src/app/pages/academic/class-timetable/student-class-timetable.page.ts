@@ -25,8 +25,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { addIcons } from 'ionicons';
-import { arrowBack, informationCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 import { register, type SwiperContainer } from 'swiper/element';
 
 import { PageAccess, isValidRequest } from '../../../core/session/page-access.service';
@@ -163,7 +162,7 @@ export class StudentClassTimetablePage {
   constructor() {
     registerSwiper();
     defineSegment();
-    addIcons({ arrowBack, informationCircleOutline });
+    registerIcons('arrow-back', 'information-circle-outline');
     afterNextRender(() => this.startSwiper());
     afterRenderEffect(() => {
       const request = this.slideRequest();

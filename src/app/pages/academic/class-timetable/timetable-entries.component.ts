@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { home, person } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { rowsOf } from '../../../shared/page-patterns/reply-shape';
 import { getTimetableSideColorByType } from '../shared/class-types';
@@ -47,7 +46,7 @@ export class ClassEntryComponent {
   );
 
   constructor() {
-    addIcons({ home, person });
+    registerIcons('home', 'person');
   }
 }
 
@@ -86,7 +85,7 @@ export class DirectStudyComponent {
   );
 
   constructor() {
-    addIcons({ person });
+    registerIcons('person');
   }
 
   protected typeName(member: DirectStudyStaff): string {

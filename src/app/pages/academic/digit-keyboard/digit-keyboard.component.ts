@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { backspaceOutline, checkmarkOutline } from 'ionicons/icons';
+
+import { registerIcons } from '../../../core/ui/icons';
 
 /** Screen heights the keypad is laid out for, in CSS px; its size follows between them. */
 export const BASE_HEIGHT = 568;
@@ -40,7 +40,7 @@ export class DigitKeyboardComponent {
   private readonly platform = inject(Platform);
 
   constructor() {
-    addIcons({ backspaceOutline, checkmarkOutline });
+    registerIcons('backspace-outline', 'checkmark-outline');
     this.adjustZoomLevel();
   }
 

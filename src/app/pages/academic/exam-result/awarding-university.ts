@@ -48,3 +48,8 @@ export function themeColour(name: string): string {
   const fallback = THEME_FALLBACKS[name];
   return fallback ? `var(--ion-color-${name}, ${fallback})` : `var(--ion-color-${name})`;
 }
+
+/** A theme colour for text: its tone that reads on the page in light and dark mode. */
+export function themeTextColour(name: string): string {
+  return `var(--app-text-${name}, ${themeColour(name)})`;
+}

@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { PageAccess } from '../../../core/session/page-access.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
@@ -18,7 +17,7 @@ import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels
 import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
 import { ServiceLinksDirective } from '../../../shared/service-markup/service-links.directive';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
-import { awardingUniversity, themeColour } from './awarding-university';
+import { awardingUniversity, themeColour, themeTextColour } from './awarding-university';
 import { GpaBlockComponent } from './gpa-block.component';
 import {
   NO_RESULTS,
@@ -112,6 +111,7 @@ export class StudentExamResultPage {
 
   readonly awardingUniversity = awardingUniversity;
   readonly themeColour = themeColour;
+  readonly themeTextColour = themeTextColour;
   readonly isSet = isSet;
   readonly showsGpaBlock = showsGpaBlock;
   readonly statusLine = statusLine;
@@ -121,7 +121,7 @@ export class StudentExamResultPage {
   readonly showsLabelledValue = showsLabelledValue;
 
   constructor() {
-    addIcons({ chevronForwardOutline, informationCircleOutline });
+    registerIcons('chevron-forward-outline', 'information-circle-outline');
     void this.enter();
   }
 

@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { PageAccess } from '../../../core/session/page-access.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
@@ -16,7 +15,11 @@ import { OneShotLoad } from '../../../shared/page-patterns/one-shot-load';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
 import { ServiceLinksDirective } from '../../../shared/service-markup/service-links.directive';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
-import { awardingUniversity, themeColour } from '../exam-result/awarding-university';
+import {
+  awardingUniversity,
+  themeColour,
+  themeTextColour,
+} from '../exam-result/awarding-university';
 import { shown } from '../exam-result/exam-result-rules';
 import {
   FULL_SCREEN_PICTURES,
@@ -83,11 +86,12 @@ export class StudentExamTimetablePage {
 
   readonly awardingUniversity = awardingUniversity;
   readonly themeColour = themeColour;
+  readonly themeTextColour = themeTextColour;
   readonly timeColour = timeColour;
   readonly shown = shown;
 
   constructor() {
-    addIcons({ informationCircleOutline });
+    registerIcons('information-circle-outline');
     void this.enter();
   }
 

@@ -17,8 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { square } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 import { Observable, from, switchMap } from 'rxjs';
 
 import { DeviceService } from '../../../core/device/device.service';
@@ -166,7 +165,7 @@ export abstract class AvailabilityChartDesign {
   constructor() {
     defineSelect();
     defineInput();
-    addIcons({ square });
+    registerIcons('square');
   }
 
   /** On every entry, the first one and each return to the chart. */

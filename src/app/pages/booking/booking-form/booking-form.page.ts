@@ -19,8 +19,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 import { Observable, from } from 'rxjs';
 
 import { EventService } from '../../../core/events/event.service';
@@ -195,7 +194,7 @@ export abstract class BookingFormDesign implements OnInit, LeavePageAware {
   });
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
+    registerIcons('checkmark-circle', 'close-circle');
   }
 
   get uploading(): boolean {

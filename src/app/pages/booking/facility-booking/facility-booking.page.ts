@@ -12,8 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { addCircle, chevronForward, time } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { EventService } from '../../../core/events/event.service';
 import { InAppBrowserService } from '../../../core/native';
@@ -152,7 +151,7 @@ export abstract class FacilityBookingPage implements OnInit {
   readonly getStatusColorByStatus = getStatusColorByStatus;
 
   constructor() {
-    addIcons({ addCircle, chevronForward, time });
+    registerIcons('add-circle', 'chevron-forward', 'time');
     this.tracker.add(
       this.role.bookingNotice(inject(EventService)).subscribe(() => this.loadBookingList()),
     );

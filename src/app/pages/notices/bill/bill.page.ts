@@ -11,8 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
 
 import { AuthProvider } from '../../../core/http/auth-providers';
 import { ServiceAddresses } from '../../../core/http/service-address';
@@ -26,6 +24,7 @@ import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels
 import { SegmentBarComponent } from '../../../shared/segment-bar/segment-bar.component';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
 import { BillListReply, BillProvider, CurrentBill, PaidBill } from './bill.provider';
+import { registerIcons } from '../../../core/ui/icons';
 
 export type BillTab = 'current-bill' | 'payment-history';
 export const REFRESHER_CLOSE_MS = 100;
@@ -108,7 +107,7 @@ export class BillPage implements OnInit {
   readonly getStatusColorByType = getStatusColorByType;
 
   constructor() {
-    addIcons({ informationCircle });
+    registerIcons('information-circle');
   }
 
   async ngOnInit(): Promise<void> {

@@ -13,8 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
@@ -33,6 +31,7 @@ import {
 } from '../../../shared/page-patterns/paged-list';
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
+import { registerIcons } from '../../../core/ui/icons';
 
 export const REFRESHER_CLOSE_MS = 100;
 export const NOTICES_PER_PAGE = 10;
@@ -108,7 +107,7 @@ export abstract class NoticeListPage<Row extends NoticeRow> implements OnInit {
   });
 
   constructor() {
-    addIcons({ trash });
+    registerIcons('trash');
     fillViewport(this.list, this.content);
     inject(DestroyRef).onDestroy(() => this.list.cancel());
   }

@@ -12,8 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import { addIcons } from 'ionicons';
-import { informationCircle, settings } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { APP_PACKAGE_ID } from '../../../../environments/environment.model';
 import { DeviceService } from '../../../core/device/device.service';
@@ -116,7 +115,7 @@ export class AppInfoPage {
   private darkModeTouched = false;
 
   constructor() {
-    addIcons({ informationCircle, settings });
+    registerIcons('information-circle', 'settings');
     defineSegment();
     defineToggle();
     void this.loadInfo();

@@ -7,8 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
 import { OneShotLoad } from '../../../shared/page-patterns/one-shot-load';
@@ -70,7 +69,7 @@ export class CampusMapPage {
   readonly noRecord = this.places.empty;
 
   constructor() {
-    addIcons({ play });
+    registerIcons('play');
     void this.loadOption();
   }
 

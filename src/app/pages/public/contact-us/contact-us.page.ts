@@ -9,8 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { call, chevronForward, mail } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { DialerService, InAppBrowserService } from '../../../core/native';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -102,7 +101,7 @@ export class ContactUsPage {
   readonly showsFax = showsFax;
 
   constructor() {
-    addIcons({ call, chevronForward, mail });
+    registerIcons('call', 'chevron-forward', 'mail');
     void this.loadGeneral();
   }
 

@@ -10,8 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { call, callOutline, chevronForward, ellipsisVertical } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { DialerService } from '../../../core/native';
 import { PageAccess } from '../../../core/session/page-access.service';
@@ -100,7 +99,7 @@ export class HelplinePage implements OnInit {
   readonly showsSubtitle = showsSubtitle;
 
   constructor() {
-    addIcons({ call, callOutline, chevronForward, ellipsisVertical });
+    registerIcons('call', 'call-outline', 'chevron-forward', 'ellipsis-vertical');
   }
 
   async ngOnInit(): Promise<void> {

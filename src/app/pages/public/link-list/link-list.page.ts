@@ -10,25 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import {
-  arrowForward,
-  book,
-  briefcase,
-  business,
-  calendar,
-  construct,
-  desktop,
-  documentText,
-  flask,
-  globe,
-  laptop,
-  library,
-  link,
-  medkit,
-  people,
-  school,
-} from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { InAppBrowserService } from '../../../core/native';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
@@ -133,24 +115,24 @@ export abstract class LinkListPage implements OnInit {
 
   constructor() {
     // The icon names the services send for their rows.
-    addIcons({
-      arrowForward,
-      book,
-      briefcase,
-      business,
-      calendar,
-      construct,
-      desktop,
-      documentText,
-      flask,
-      globe,
-      laptop,
-      library,
-      link,
-      medkit,
-      people,
-      school,
-    });
+    registerIcons(
+      'arrow-forward',
+      'book',
+      'briefcase',
+      'business',
+      'calendar',
+      'construct',
+      'desktop',
+      'document-text',
+      'flask',
+      'globe',
+      'laptop',
+      'library',
+      'link',
+      'medkit',
+      'people',
+      'school',
+    );
   }
 
   ngOnInit(): void {

@@ -11,8 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { link } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 
 import { moreTileLayout } from './more-rules';
 
@@ -63,7 +62,7 @@ export class MorePage {
   );
 
   constructor() {
-    addIcons({ link });
+    registerIcons('link');
     const onResize = () => this.width.set(window.innerWidth);
     window.addEventListener('resize', onResize);
     inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', onResize));

@@ -8,8 +8,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { locationOutline, timeOutline } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 import { Observable, from, map } from 'rxjs';
 
 import { InAppBrowserService } from '../../../core/native';
@@ -111,7 +110,7 @@ export class PromoteEventsPage implements OnInit {
   private categoryLoad = 0;
 
   constructor() {
-    addIcons({ locationOutline, timeOutline });
+    registerIcons('location-outline', 'time-outline');
     fillViewport(this.list, this.content);
     inject(DestroyRef).onDestroy(() => {
       this.list.cancel();

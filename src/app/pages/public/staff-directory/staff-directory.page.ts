@@ -25,8 +25,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { addIcons } from 'ionicons';
-import { closeCircle, funnel } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 import { map } from 'rxjs';
 
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
@@ -183,7 +182,7 @@ export class StaffDirectoryPage implements OnInit {
 
   constructor() {
     defineSearchbar();
-    addIcons({ closeCircle, funnel });
+    registerIcons('close-circle', 'funnel');
     inject(DestroyRef).onDestroy(() => {
       this.list.cancel();
       this.browse.cancel();
@@ -266,6 +265,7 @@ export class StaffDirectoryPage implements OnInit {
           division: this.searchDivision(),
           divisionDesc: this.searchDivisionDesc(),
         },
+        htmlAttributes: { 'aria-label': 'Add Filter' },
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<StaffFilterResult>();

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { cardOutline, linkOutline, logOutOutline, notificationsSharp } from 'ionicons/icons';
 
 import { AlumniAnnouncementProvider } from '../../notices/announcement/announcement.provider';
 import { announcementRow, logoutRow, pageRow } from '../role-home/home-rows';
@@ -17,7 +16,7 @@ export const ALUMNI_HOME: HomeVariant = {
   iconColour: 'gold',
   showEmail: false,
   entry: 'every-show',
-  icons: { cardOutline, linkOutline, logOutOutline, notificationsSharp },
+  icons: ['card-outline', 'link-outline', 'log-out-outline', 'notifications-sharp'],
   pieces: [
     homePiece(ServerMenu, () => new ServerMenu('store-empty')),
     homePiece(ProfilePhoto),

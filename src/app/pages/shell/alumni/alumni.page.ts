@@ -21,8 +21,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { registerIcons } from '../../../core/ui/icons';
 import { map } from 'rxjs';
 import { register, type SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -138,7 +137,7 @@ export class AlumniPage implements OnInit {
 
   constructor() {
     registerSwiper();
-    addIcons({ arrowForward });
+    registerIcons('arrow-forward');
     afterRenderEffect(() => this.startCarousel(this.slides()?.nativeElement));
     inject(DestroyRef).onDestroy(() => {
       this.bannerTurn++;

@@ -1,4 +1,19 @@
-import { BannerRow } from '../../public/news/news.provider';
+import type { BannerRow } from '../../public/news/news.provider';
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The header's date: "dd-MM" and the English weekday, in local time. Written out rather than
+ * taken from Angular's date formatting, whose locale tables would otherwise ship with the first
+ * screen.
+ */
+export function headerDate(date: Date): { dayMonth: string; weekday: string } {
+  return {
+    dayMonth: `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}`,
+    weekday: WEEKDAYS[date.getDay()],
+  };
+}
 
 /** How the tile panel lays out at a screen width in CSS pixels. */
 export function tileLayout(width: number): {

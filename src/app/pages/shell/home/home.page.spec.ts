@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular/common';
 
 import { APP_ENV } from '../../../core/http/environment.token';
+import { AFTER_PAINT } from '../../../core/ui/first-paint';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { NewsProvider } from '../../public/news/news.provider';
@@ -60,7 +61,29 @@ describe('public home rules', () => {
 });
 
 describe('HomePage', () => {
-  function setUp(news: () => Promise<unknown>, store = new MemoryStore()) {
+  // The page loads these after its first paint; loaded once here, they are at hand at once.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./home-after-paint'),
+      import('./home-board.component'),
+      import('./home-elements'),
+    ]);
+  });
+
+  /** The first paint, held until the test lets it happen. */
+  function paints() {
+    const waiting: Array<() => void> = [];
+    return {
+      schedule: (work: () => void) => void waiting.push(work),
+      flush: () => waiting.splice(0).forEach((work) => work()),
+    };
+  }
+
+  function setUp(
+    news: () => Promise<unknown>,
+    store = new MemoryStore(),
+    { template = '', paint = (work: () => void) => work() } = {},
+  ) {
     const events = {
       getNewCount: vi.fn(async () => ({ msg: 'success', total: 3 })),
       updateLastRead: vi.fn(async () => ({ msg: 'success' })),
@@ -82,12 +105,13 @@ describe('HomePage', () => {
         { provide: HomeProvider, useValue: home },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: AFTER_PAINT, useValue: paint },
       ],
     });
-    TestBed.overrideComponent(HomePage, { set: { template: '', imports: [] } });
+    if (template === '') TestBed.overrideComponent(HomePage, { set: { template, imports: [] } });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const page = TestBed.createComponent(HomePage).componentInstance;
-    return { page, store, events, home };
+    const fixture = TestBed.createComponent(HomePage);
+    return { page: fixture.componentInstance, fixture, store, events, home };
   }
 
   it('keeps and stores the banners again when a reply has no list; a failure reads the stored copy', async () => {
@@ -132,10 +156,11 @@ describe('HomePage', () => {
     expect(page.eventsBadge()).toBe(0);
   });
 
-  it('opens the two service pages in the system browser with their option strings', () => {
+  it('opens the two service pages in the system browser with their option strings', async () => {
     const { page } = setUp(async () => ({ list: [] }));
     page.openServicePage('online-application');
     page.openServicePage('library');
+    await settle();
     expect(nativeFakes().inAppBrowser.opened).toEqual([
       {
         url: 'https://s.test/MobileService/publicServices/redirectPage.jsp?act=online-application',
@@ -157,5 +182,79 @@ describe('HomePage', () => {
     page.ionViewWillEnter();
     vi.useRealTimers();
     expect([page.dayMonth(), page.weekday()]).toEqual(['28-12', 'Monday']);
+  });
+
+  it('asks the service nothing before its first paint, then everything once', async () => {
+    const paint = paints();
+    const { page, home, events } = setUp(async () => ({ list: [] }), new MemoryStore(), {
+      paint: paint.schedule,
+    });
+    const news = TestBed.inject(NewsProvider).getBreakingNews as ReturnType<typeof vi.fn>;
+    await settle();
+    const asked = () => [
+      news.mock.calls.length,
+      home.getNotice.mock.calls.length,
+      events.getNewCount.mock.calls.length,
+      home.updateAccessLog.mock.calls.length,
+    ];
+    expect(asked()).toEqual([0, 0, 0, 0]);
+
+    paint.flush();
+    await settle();
+    expect(asked()).toEqual([1, 1, 1, 1]);
+    // Showing the page again asks nothing; pulling down asks again, but the access log once.
+    page.ionViewWillEnter();
+    page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    paint.flush();
+    await settle();
+    expect(asked()).toEqual([2, 2, 2, 1]);
+  });
+
+  it('shows its picture, date and tiles, then the notice without its script and the banners', async () => {
+    const paint = paints();
+    const { fixture } = setUp(
+      async () => ({
+        list: [
+          { fbanner_link: 'a.png', furl: 'https://n.edu/a' },
+          { fbanner_link: '', furl: 'https://n.edu/none' },
+          { fbanner_link: 'b.png', furl: '' },
+        ],
+      }),
+      new MemoryStore(),
+      { template: 'real', paint: paint.schedule },
+    );
+    const home = TestBed.inject(HomeProvider) as unknown as { getNotice: ReturnType<typeof vi.fn> };
+    home.getNotice.mockResolvedValue({
+      content: '<b>Campus closed</b><img src="x" onerror="window.__hit = 1">',
+    });
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.hero .institution')?.textContent).toBe('Norvik University');
+    expect(el.querySelector('.hero .day-month')?.textContent).toMatch(/^\d{2}-\d{2}$/);
+    // The tiles follow the picture by a frame.
+    expect(el.querySelectorAll('.tile')).toHaveLength(0);
+
+    paint.flush();
+    await fixture.whenStable();
+    paint.flush();
+    await settle();
+    await fixture.whenStable();
+    const tiles = [...el.querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((t) => t.querySelector('.label')?.textContent)).toContain('News');
+    // Every tile draws its picture.
+    expect(
+      tiles.every((t) =>
+        /^url\("data:image\/svg\+xml,/.test(
+          t.querySelector<HTMLElement>('.glyph')?.style.getPropertyValue('--glyph') ?? '',
+        ),
+      ),
+    ).toBe(true);
+    const notice = el.querySelector('app-home-board .notice .notice-text');
+    expect(notice?.textContent).toBe('Campus closed');
+    expect(notice?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    const banners = el.querySelectorAll('app-home-board .banner');
+    expect(banners).toHaveLength(2);
+    expect(el.querySelectorAll('app-home-board .banner .more')).toHaveLength(1);
   });
 });

@@ -1,69 +1,54 @@
-import { formatDate } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular/common';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import {
-  alert,
-  calendar,
-  chatbubbles,
-  chevronForward,
-  ellipsisHorizontalOutline,
-  globe,
-  megaphone,
-  school,
-  settings,
-} from 'ionicons/icons';
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  Injector,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavController, Platform } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { DeviceService } from '../../../core/device/device.service';
 import { ServiceAddresses } from '../../../core/http/service-address';
-import { InAppBrowserService } from '../../../core/native';
 import { StorageService } from '../../../core/storage/storage.service';
-import { PreloadImageComponent } from '../../../shared/preload-image/preload-image.component';
-import { BannerRow, NewsProvider } from '../../public/news/news.provider';
-import { PromoteEventsProvider } from '../../public/promote-events/promote-events.provider';
-import { bannerOpening, shownBanners, tileLayout } from './home-rules';
-import { HomeProvider } from './home.provider';
-import { ServiceLinksDirective } from '../../../shared/service-markup/service-links.directive';
+import { afterFirstPaint, shownAfterFrames } from '../../../core/ui/first-paint';
+import type { BannerRow } from '../../public/news/news.provider';
+import type { HomeBoardComponent } from './home-board.component';
+import { SETTINGS_GLYPH, TILE_GLYPHS } from './home-glyphs';
+import { bannerOpening, headerDate, shownBanners, tileLayout } from './home-rules';
+
+type Later = typeof import('./home-after-paint');
+
+/** What the home loads after its first paint (see home-after-paint.ts). */
+interface HomeServices {
+  browser: InstanceType<Later['InAppBrowserService']>;
+  device: InstanceType<Later['DeviceService']>;
+  home: InstanceType<Later['HomeProvider']>;
+  news: InstanceType<Later['NewsProvider']>;
+  events: InstanceType<Later['PromoteEventsProvider']>;
+}
 
 export const BREAK_NEWS_KEY = 'home:break-news';
 
+/** A tile; its picture is a style of its key (see home.page.scss). */
 interface HomeTile {
   key: string;
   label: string;
-  icon?: string;
-  iconSrc?: string;
   run: () => void;
 }
 
 /** The public home: date, tiles, the service's notice and the breaking-news banners. */
 @Component({
   selector: 'app-home',
-  imports: [
-    ServiceLinksDirective,
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonCardContent,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonToolbar,
-    PreloadImageComponent,
-  ],
+  imports: [IonContent],
+  // The refresher and the badge stay plain elements until their definitions load after the
+  // first paint; the board below the tiles is created then too.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -71,68 +56,69 @@ export class HomePage {
   static readonly PAGE_SVN = '/publicServices/redirectPage.jsp';
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavController);
-  private readonly browser = inject(InAppBrowserService);
   private readonly _storageSvc = inject(StorageService);
-  private readonly _deviceService = inject(DeviceService);
-  private readonly _homePvd = inject(HomeProvider);
-  private readonly _newsPvd = inject(NewsProvider);
-  private readonly _eventsPvd = inject(PromoteEventsProvider);
   private readonly addresses = inject(ServiceAddresses);
+  private readonly injector = inject(Injector);
+  private services?: Promise<HomeServices>;
+  private readonly boardSlot = viewChild('board', { read: ViewContainerRef });
+  private readonly board = signal<ComponentRef<HomeBoardComponent> | null>(null);
+  private boardAsked = false;
 
   readonly breakingNewsList = signal<BannerRow[]>([]);
   readonly shownBanners = computed(() => shownBanners(this.breakingNewsList()));
   readonly eventsBadge = signal(0);
   readonly noticeContent = signal('');
   readonly todayDate = signal<Date | null>(null);
-  readonly dayMonth = computed(() => this.format('dd-MM'));
-  readonly weekday = computed(() => this.format('EEEE'));
+  private readonly header = computed(() => {
+    const date = this.todayDate();
+    return date ? headerDate(date) : { dayMonth: '', weekday: '' };
+  });
+  readonly dayMonth = computed(() => this.header().dayMonth);
+  readonly weekday = computed(() => this.header().weekday);
   readonly width = signal(typeof window === 'undefined' ? 360 : window.innerWidth);
   readonly layout = computed(() => tileLayout(this.width()));
   readonly bannerRatio = { w: 2.4357, h: 1 };
+  /** The tiles follow the picture by a frame (see shownAfterFrames). */
+  readonly tilesShown = shownAfterFrames(1);
+  readonly settingsGlyph = SETTINGS_GLYPH;
+  readonly tileGlyphs = TILE_GLYPHS;
 
   private readonly allTiles: HomeTile[] = [
-    { key: 'news', label: 'News', icon: 'megaphone', run: () => this.openPage('news') },
+    { key: 'news', label: 'News', run: () => this.openPage('news') },
     {
       key: 'online-application',
       label: 'Online Application',
-      iconSrc: 'assets/edit.svg',
       run: () => this.openServicePage('online-application'),
     },
     {
       key: 'programme',
       label: 'Programme Offered',
-      icon: 'school',
       run: () => this.openPage('programme-offered'),
     },
     {
       key: 'virtual-tour',
       label: 'KL Campus Virtual Tour',
-      icon: 'globe',
       run: () => this.openPage('campus-map'),
     },
     {
       key: 'contact',
       label: 'Contact Us',
-      icon: 'chatbubbles',
       run: () => this.openPage('contact-us'),
     },
     {
       key: 'library',
       label: 'Library',
-      iconSrc: 'assets/reading.svg',
       run: () => this.openServicePage('library'),
     },
-    { key: 'events', label: 'Events', icon: 'calendar', run: () => this.openEvents() },
+    { key: 'events', label: 'Events', run: () => this.openEvents() },
     {
       key: 'staff-directory',
       label: 'Staff Directory',
-      iconSrc: 'assets/staff.svg',
       run: () => this.openPage('staff-directory'),
     },
     {
       key: 'more',
       label: 'More',
-      icon: 'ellipsis-horizontal-outline',
       run: () => this.openPage('home/more'),
     },
   ];
@@ -141,26 +127,31 @@ export class HomePage {
   );
 
   constructor() {
-    addIcons({
-      alert,
-      calendar,
-      chatbubbles,
-      chevronForward,
-      ellipsisHorizontalOutline,
-      globe,
-      megaphone,
-      school,
-      settings,
-    });
     const onResize = () => this.width.set(window.innerWidth);
     window.addEventListener('resize', onResize);
     inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', onResize));
-    void this.platform.ready().then(() => {
-      void this.loadBreakingNews();
-      void this.loadNotice();
-      void this.loadEventsNewMsgCount();
-      // Once per creation of the page: not on later showings or refreshes.
-      this._homePvd.updateAccessLog().catch(() => undefined);
+    // The board joins the page once there is something to show, then follows the page's state.
+    effect(() => {
+      const notice = this.noticeContent();
+      const banners = this.shownBanners();
+      const board = this.board();
+      if (board) {
+        board.setInput('notice', notice);
+        board.setInput('banners', banners);
+      } else if (notice || banners.length) {
+        void this.showBoard();
+      }
+    });
+    // The picture, the date and the tiles need none of this: it starts once they are shown.
+    afterFirstPaint(() => {
+      void this.platform.ready().then(() => {
+        void this.loadBreakingNews();
+        void this.loadNotice();
+        void this.loadEventsNewMsgCount();
+        // Once per creation of the page: not on later showings or refreshes.
+        void this.use().then(({ home }) => home.updateAccessLog().catch(() => undefined));
+      });
+      void import('./home-elements').then((m) => m.defineHomeElements());
     });
   }
 
@@ -170,7 +161,7 @@ export class HomePage {
 
   async loadBreakingNews(): Promise<void> {
     try {
-      const reply = await this._newsPvd.getBreakingNews();
+      const reply = await (await this.use()).news.getBreakingNews();
       if (Array.isArray(reply?.list)) this.breakingNewsList.set(reply.list);
       await this._storageSvc.set(BREAK_NEWS_KEY, this.breakingNewsList()).catch(() => undefined);
     } catch {
@@ -185,7 +176,7 @@ export class HomePage {
 
   async loadNotice(): Promise<void> {
     try {
-      const reply = await this._homePvd.getNotice();
+      const reply = await (await this.use()).home.getNotice();
       this.noticeContent.set(typeof reply?.content === 'string' ? reply.content : '');
     } catch {
       this.noticeContent.set('');
@@ -194,7 +185,8 @@ export class HomePage {
 
   async loadEventsNewMsgCount(): Promise<void> {
     try {
-      const reply = await this._eventsPvd.getNewCount(await this._deviceService.getId());
+      const { events, device } = await this.use();
+      const reply = await events.getNewCount(await device.getId());
       if (reply?.msg === 'success') this.eventsBadge.set(Number(reply.total) || 0);
     } catch {
       // the badge keeps its value
@@ -209,7 +201,8 @@ export class HomePage {
 
   async updateEventsNewMsgCount(): Promise<void> {
     try {
-      const reply = await this._eventsPvd.updateLastRead(await this._deviceService.getId());
+      const { events, device } = await this.use();
+      const reply = await events.updateLastRead(await device.getId());
       if (reply?.msg === 'success') this.eventsBadge.set(0);
     } catch {
       // ignored
@@ -218,7 +211,7 @@ export class HomePage {
 
   openNewsPage(banner: BannerRow): void {
     const opening = bannerOpening(banner);
-    if (opening) this.browser.open(opening.url, opening.target, opening.options);
+    if (opening) void this.openInBrowser(opening.url, opening.target, opening.options);
   }
 
   openPage(path: string): void {
@@ -236,7 +229,35 @@ export class HomePage {
       act === 'online-application'
         ? 'location=yes,zoom=yes,showNavigator=yes,toolbar=yes,title=Online Application'
         : 'location=yes,zoom=yes,toolbar=yes,showNavigator=yes,title=Library';
-    this.browser.open(url, '_system', options);
+    void this.openInBrowser(url, '_system', options);
+  }
+
+  private async openInBrowser(url: string, target: string, options: string): Promise<void> {
+    (await this.use()).browser.open(url, target, options);
+  }
+
+  private async showBoard(): Promise<void> {
+    if (this.boardAsked) return;
+    this.boardAsked = true;
+    const { HomeBoardComponent: Board } = await import('./home-board.component');
+    const slot = this.boardSlot();
+    if (!slot) return;
+    const board = slot.createComponent(Board);
+    board.setInput('ratio', this.bannerRatio);
+    board.instance.bannerTap.subscribe((banner) => this.openNewsPage(banner));
+    this.board.set(board);
+  }
+
+  /** What the home loads after its first paint, once, on first use. */
+  private use(): Promise<HomeServices> {
+    this.services ??= import('./home-after-paint').then((m) => ({
+      browser: this.injector.get(m.InAppBrowserService),
+      device: this.injector.get(m.DeviceService),
+      home: this.injector.get(m.HomeProvider),
+      news: this.injector.get(m.NewsProvider),
+      events: this.injector.get(m.PromoteEventsProvider),
+    }));
+    return this.services;
   }
 
   /** The refresher closes once the banners have been handled. */
@@ -245,10 +266,5 @@ export class HomePage {
     void this.loadNotice();
     void this.loadEventsNewMsgCount();
     void this.loadBreakingNews().finally(() => void refresher.complete());
-  }
-
-  private format(pattern: string): string {
-    const date = this.todayDate();
-    return date ? formatDate(date, pattern, 'en-US') : '';
   }
 }

@@ -35,8 +35,8 @@ export interface HomeVariant {
    * shown, until a session has been seen.
    */
   entry: 'at-creation' | 'every-show';
-  /** The icons the rows and tiles name. */
-  icons: Record<string, string>;
+  /** The Ionicons the rows and tiles name, as templates write them ("log-out-outline"). */
+  icons: readonly string[];
   /** The pieces' providers; `homePiece` ones are loaded and reset in this order. */
   pieces: Provider[];
   rows: RowSource[];

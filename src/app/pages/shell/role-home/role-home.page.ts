@@ -20,9 +20,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 
 import { LogoutService } from '../../../core/session/logout.service';
+import { registerIcons } from '../../../core/ui/icons';
 import { RequestTracker, trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { HomeRow, HomeTile } from './home-menu';
 import { HOME_PIECES, HOME_VARIANT, HomeVariant, HomeView } from './home-variant';
@@ -79,7 +79,7 @@ export abstract class RoleHomePage implements OnInit, HomeView {
   readonly tiles = computed<HomeTile[]>(() => this.variant.tiles?.(this) ?? []);
 
   constructor() {
-    addIcons(this.variant.icons);
+    registerIcons(...this.variant.icons);
   }
 
   async ngOnInit(): Promise<void> {

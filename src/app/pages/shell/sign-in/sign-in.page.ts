@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockClosed } from 'ionicons/icons';
 
 import { DeviceService } from '../../../core/device/device.service';
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
@@ -11,10 +9,11 @@ import { RoleUserProvider, SignInReply } from '../../../core/session/role-user-p
 import { RoleUsers } from '../../../core/session/user-providers';
 import { UserRole } from '../../../core/session/user-role';
 import { AlertUtil } from '../../../core/ui/alert-util.service';
+import { registerIcons } from '../../../core/ui/icons';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { SubmitGuard } from '../../../shared/write-outcome.service';
 
-export const SIGN_IN_ICONS = { eye, eyeOff, lockClosed };
+export const SIGN_IN_ICONS = ['eye', 'eye-off', 'lock-closed'] as const;
 
 /** What a refused sign-in shows, or null for "Connection error". */
 export function accessDeniedMessage(err: unknown, reads403: boolean): string | null {
@@ -44,7 +43,7 @@ export abstract class SignInPage {
   private readonly users = inject(RoleUsers);
 
   constructor() {
-    addIcons(SIGN_IN_ICONS);
+    registerIcons(...SIGN_IN_ICONS);
     // Ionic's own text field, without its Angular wrapper: the wrapper brings Angular's form
     // library, which would then ship with the first screen.
     defineInput();

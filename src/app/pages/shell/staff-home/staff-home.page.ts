@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { logOutOutline, notificationsSharp, todayOutline } from 'ionicons/icons';
 
 import { StaffUserProvider } from '../../../core/session/user-providers';
 import { StaffAnnouncementProvider } from '../../notices/announcement/announcement.provider';
@@ -24,7 +23,7 @@ export const STAFF_HOME: HomeVariant = {
   iconColour: 'brown-2',
   showEmail: true,
   entry: 'at-creation',
-  icons: { logOutOutline, notificationsSharp, todayOutline },
+  icons: ['log-out-outline', 'notifications-sharp', 'today-outline'],
   pieces: [
     homePiece(ServerMenu, () => new ServerMenu('store-empty')),
     homePiece(FeatureFlags, () => new FeatureFlags(StaffUserProvider, ['facility-booking'])),

@@ -1,15 +1,4 @@
 import { Component } from '@angular/core';
-import {
-  calendar,
-  call,
-  checkboxOutline,
-  keyOutline,
-  logOutOutline,
-  logoGoogle,
-  logoUsd,
-  notificationsSharp,
-  todayOutline,
-} from 'ionicons/icons';
 
 import { UserProvider } from '../../../core/session/user-providers';
 import { StudentAnnouncementProvider } from '../../notices/announcement/announcement.provider';
@@ -46,17 +35,17 @@ export const STUDENT_HOME: HomeVariant = {
   iconColour: 'blue',
   showEmail: true,
   entry: 'at-creation',
-  icons: {
-    calendar,
-    call,
-    checkboxOutline,
-    keyOutline,
-    logOutOutline,
-    logoGoogle,
-    logoUsd,
-    notificationsSharp,
-    todayOutline,
-  },
+  icons: [
+    'calendar',
+    'call',
+    'checkbox-outline',
+    'key-outline',
+    'log-out-outline',
+    'logo-google',
+    'logo-usd',
+    'notifications-sharp',
+    'today-outline',
+  ],
   // A valid load starts these in this order: menu, access list, notice, photo and names, counters.
   pieces: [
     homePiece(ServerMenu, () => new ServerMenu('keep')),

@@ -1,51 +1,66 @@
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  Injector,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
-import { home, person } from 'ionicons/icons';
 
-import { SplashScreenService } from '../../../core/native';
-import { AlumniUserProvider } from '../../../core/session/user-providers';
-import { DetailPageOpener } from '../../../shared/detail-page-opener.service';
-import { PushMessagesService } from './push-messages.service';
+import { ServiceAddresses } from '../../../core/http/service-address';
+import { hasStoredSession } from '../../../core/session/session-flag';
+import { ROLES, RoleName } from '../../../core/session/user-role';
+import { StorageService } from '../../../core/storage/storage.service';
+import { afterFirstPaint, shownAfterFrames } from '../../../core/ui/first-paint';
+import { TAB_GLYPHS } from './tabs-glyphs';
 
 export type AlumniTab = 'alumni' | 'alumni-home';
 
-/** The frame of the homes: the four tabs, the splash hide and push messages. */
+/**
+ * The frame of the homes: the four tabs, the splash hide and push messages. It is on the first
+ * screen, so what only a tap or a push message needs (the role sessions, the detail pages, push
+ * registration) loads when it is first used.
+ */
 @Component({
   selector: 'app-tabs',
   // A tab bar over a router outlet of its own. Ionic's Angular tabs wrapper reaches every Ionic
   // component through a shared entry, which would then all ship with this first screen.
-  imports: [IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton],
+  // The tab button lays out its slotted ion-icon and ion-label itself. The labels stay plain
+  // elements (the label component adds nothing there), and so do the icons until a page defines
+  // Ionic's icon component: meanwhile each holds its picture as a mask (tabs-glyphs.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   private readonly platform = inject(Platform);
-  private readonly splash = inject(SplashScreenService);
-  private readonly _alumniUserPvd = inject(AlumniUserProvider);
-  private readonly opener = inject(DetailPageOpener);
-  private readonly pushMessages = inject(PushMessagesService);
+  private readonly store = inject(StorageService);
+  private readonly addresses = inject(ServiceAddresses);
+  private readonly injector = inject(Injector);
 
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
 
   /** The fourth tab follows the alumni session. */
   readonly alumniTab = signal<AlumniTab>('alumni');
+  readonly glyphs = TAB_GLYPHS;
+  /** The bar follows the home's first frames (see shownAfterFrames). */
+  readonly barShown = shownAfterFrames(2);
   private readonly outlet = viewChild(IonRouterOutlet);
   /** The tab whose home is shown, from the address. */
   readonly selectedTab = signal<string | undefined>(undefined);
-  readonly stuAnnnouncementLink = this.opener.announcementLink('student');
-  readonly staffAnnnouncementLink = this.opener.announcementLink('staff');
-  readonly alumniAnnnouncementLink = this.opener.announcementLink('alumni');
+  readonly stuAnnnouncementLink = this.announcementLink('student');
+  readonly staffAnnnouncementLink = this.announcementLink('staff');
+  readonly alumniAnnnouncementLink = this.announcementLink('alumni');
 
   constructor() {
-    addIcons({ home, person });
     const followAddress = () => this.selectedTab.set(tabOf(this.router.url));
     followAddress();
     const navigations = this.router.events.subscribe((e) => {
@@ -53,6 +68,8 @@ export class TabsPage {
     });
     inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
     void this.start();
+    // Push registration waits until the first screen is shown.
+    afterFirstPaint(() => void this.startPushMessages());
   }
 
   ionViewWillEnter(): void {
@@ -84,32 +101,56 @@ export class TabsPage {
     });
   }
 
+  /** The stored flag is all the tab needs; the alumni session code loads with its pages. */
   async updateAlumniTab(): Promise<void> {
-    const signedIn = await this._alumniUserPvd.checkIsLoggedInStorage().catch(() => false);
+    const signedIn = await hasStoredSession(this.store, 'alumni').catch(() => false);
     this.alumniTab.set(signedIn ? 'alumni-home' : 'alumni');
   }
 
   openStudentAnnouncementPage(msgid: string, ftitle: string, furl: string): Promise<void> {
-    return this.opener.openAnnouncementPage('student', msgid, ftitle, furl);
+    return this.openAnnouncementPage('student', msgid, ftitle, furl);
   }
 
   openStaffAnnouncementPage(msgid: string, ftitle: string, furl: string): Promise<void> {
-    return this.opener.openAnnouncementPage('staff', msgid, ftitle, furl);
+    return this.openAnnouncementPage('staff', msgid, ftitle, furl);
   }
 
   openAlumniAnnouncementPage(msgid: string, ftitle: string, furl: string): Promise<void> {
-    return this.opener.openAnnouncementPage('alumni', msgid, ftitle, furl);
+    return this.openAnnouncementPage('alumni', msgid, ftitle, furl);
+  }
+
+  private announcementLink(role: RoleName): string {
+    return this.addresses.page(ROLES[role].paths.announcementDetail);
+  }
+
+  private async openAnnouncementPage(
+    role: RoleName,
+    msgid: string,
+    ftitle: string,
+    furl: string,
+  ): Promise<void> {
+    const { DetailPageOpener } = await import('../../../shared/detail-page-opener.service');
+    await this.injector.get(DetailPageOpener).openAnnouncementPage(role, msgid, ftitle, furl);
+  }
+
+  private async startPushMessages(): Promise<void> {
+    try {
+      const { PushMessagesService } = await import('./push-messages.service');
+      await this.injector.get(PushMessagesService).initialPushNotification();
+    } catch {
+      console.log('push messages could not start');
+    }
   }
 
   private async start(): Promise<void> {
     void this.updateAlumniTab();
     await this.platform.ready();
     try {
-      await this.splash.hide();
+      const { SplashScreenService } = await import('../../../core/native/splash-screen.service');
+      await this.injector.get(SplashScreenService).hide();
     } catch {
       console.log('splashscreen hide failed');
     }
-    void this.pushMessages.initialPushNotification();
   }
 }
 

@@ -9,8 +9,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
 
 import { OneShotLoad } from '../../../../shared/page-patterns/one-shot-load';
 import { rowsOf } from '../../../../shared/page-patterns/reply-shape';
@@ -27,6 +25,7 @@ import { PercentageRingComponent } from '../../shared/percentage-ring.component'
 import { AttendanceProvider, ClassStatistic, DetailRow } from '../attendance.provider';
 import { REFRESHER_CLOSE_MS } from '../student-attendance.page';
 import { PageToolbarComponent } from '../../../../shared/page-toolbar/page-toolbar.component';
+import { registerIcons } from '../../../../core/ui/icons';
 
 /** What the course list hands to the details page. */
 export interface CourseState {
@@ -90,7 +89,7 @@ export class AttendanceDetailsPage {
   readonly getStatusColor = getStatusColor;
 
   constructor() {
-    addIcons({ person });
+    registerIcons('person');
     // The state of the navigation that opened the page; after a reload the browser keeps it.
     const router = inject(Router);
     const state = (router.currentNavigation()?.extras.state ??

@@ -13,8 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { addIcons } from 'ionicons';
-import { home, map, navigate } from 'ionicons/icons';
+import { registerIcons } from '../../../../core/ui/icons';
 
 import { InAppBrowserService } from '../../../../core/native';
 import { PageToolbarComponent } from '../../../../shared/page-toolbar/page-toolbar.component';
@@ -69,7 +68,7 @@ export class VirtualTourPage {
   readonly outsideApps = OUTSIDE_APPS;
 
   constructor() {
-    addIcons({ home, map, navigate });
+    registerIcons('home', 'map', 'navigate');
     defineSegment();
     const router = inject(Router);
     const state = (router.currentNavigation()?.extras.state ??

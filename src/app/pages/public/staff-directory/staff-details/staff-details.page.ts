@@ -11,8 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, mail } from 'ionicons/icons';
+import { registerIcons } from '../../../../core/ui/icons';
 import { map } from 'rxjs';
 
 import { InAppBrowserService } from '../../../../core/native';
@@ -87,7 +86,7 @@ export class StaffDetailsPage {
   });
 
   constructor() {
-    addIcons({ arrowBack, mail });
+    registerIcons('arrow-back', 'mail');
   }
 
   /** The directory keeps its state: it is still in the stack below. */

@@ -11,8 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, close } from 'ionicons/icons';
+import { registerIcons } from '../../../../core/ui/icons';
 import { Subscription } from 'rxjs';
 
 import { ModalController } from '../../../../core/ui/modal.controller';
@@ -63,7 +62,7 @@ export class StaffFilterPage {
   private request: Subscription | null = null;
 
   constructor() {
-    addIcons({ checkmarkCircle, close });
+    registerIcons('checkmark-circle', 'close');
     inject(DestroyRef).onDestroy(() => this.cancel());
   }
 
