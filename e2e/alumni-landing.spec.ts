@@ -25,6 +25,7 @@ const pagerShown = (page: Page) =>
 test.describe('alumni landing', () => {
   test('the carousel starts on the second banner, turns every 3 s and then shows its pager', async ({
     page,
+    baseURL,
   }) => {
     const opened = await watchInAppBrowser(page);
     await page.goto('/tabs/alumni');
@@ -57,12 +58,12 @@ test.describe('alumni landing', () => {
     await carousel(page).locator('swiper-slide').nth(0).locator('.more-info').click();
     await expect.poll(opened).toEqual([
       {
-        url: '/MobileService/demo/alumni/give/scholarship-fund',
+        url: `${baseURL}/MobileService/demo/alumni/give/scholarship-fund`,
         target: '_blank',
         options: `${OPTIONS}Norvik Scholarship Fund`,
       },
       {
-        url: '/MobileService/demo/alumni/events/homecoming-2027',
+        url: `${baseURL}/MobileService/demo/alumni/events/homecoming-2027`,
         target: '_blank',
         options: `${OPTIONS}Alumni Homecoming 2027 Kuala Lumpur`,
       },
@@ -95,6 +96,7 @@ test.describe('alumni landing', () => {
   test('the menu cards open their pages; the login card opens the sign-in screen', async ({
     page,
     double,
+    baseURL,
   }) => {
     const opened = await watchInAppBrowser(page);
     await page.goto('/tabs/alumni');
@@ -106,12 +108,12 @@ test.describe('alumni landing', () => {
     await cards.filter({ hasText: 'Update Your Alumni Profile' }).locator('ion-item').click();
     await expect.poll(opened).toEqual([
       {
-        url: '/MobileService/demo/alumni/careers',
+        url: `${baseURL}/MobileService/demo/alumni/careers`,
         target: '_blank',
         options: `${OPTIONS}Careers Jobs and Mentoring`,
       },
       {
-        url: '/MobileService/demo/alumni/profile',
+        url: `${baseURL}/MobileService/demo/alumni/profile`,
         target: '_system',
         options: `${OPTIONS}Update Your Alumni Profile`,
       },

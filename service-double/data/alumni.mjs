@@ -1,4 +1,4 @@
-import { siteLink } from './site.mjs';
+import { sitePage } from './site.mjs';
 
 // The public alumni landing: the carousel's banners and the public alumni menu. One banner has
 // no page behind it, one label and one title hold commas, one card has no icon and one opens
@@ -8,7 +8,7 @@ export function demoAlumniBanners(picture) {
   return [
     {
       fbanner_link: picture(1),
-      furl: siteLink('/alumni/events/homecoming-2027'),
+      furl: sitePage('/alumni/events/homecoming-2027'),
       flabel: 'Alumni Homecoming 2027, Kuala Lumpur',
     },
     {
@@ -18,7 +18,7 @@ export function demoAlumniBanners(picture) {
     },
     {
       fbanner_link: picture(3),
-      furl: siteLink('/alumni/give/scholarship-fund'),
+      furl: sitePage('/alumni/give/scholarship-fund'),
       flabel: 'Norvik Scholarship Fund',
     },
   ];
@@ -29,19 +29,19 @@ export function demoAlumniMenu(icon) {
     {
       fimglink: icon(1),
       ftitle: 'Update Your Alumni Profile',
-      flink: siteLink('/alumni/profile'),
+      flink: sitePage('/alumni/profile'),
       fopentarget: '_system',
     },
     {
       fimglink: icon(2),
       ftitle: 'Careers, Jobs and Mentoring',
-      flink: siteLink('/alumni/careers'),
+      flink: sitePage('/alumni/careers'),
       fopentarget: '_blank',
     },
     {
       fimglink: '',
       ftitle: 'Alumni Benefits and Discounts',
-      flink: siteLink('/alumni/benefits'),
+      flink: sitePage('/alumni/benefits'),
       fopentarget: '_blank',
     },
     {

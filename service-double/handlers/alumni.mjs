@@ -7,11 +7,11 @@ import {
   demoAlumniBanners,
   demoAlumniMenu,
 } from '../data/alumni.mjs';
+import { own, resolveOwn } from '../own-address.mjs';
 import { makePng } from './news.mjs';
 import { failed, wrongMethod } from './session.mjs';
 
 const PICTURES = '/publicServices/alumni';
-const own = (path) => ({ own: path });
 
 /** state.alumniBanners / state.alumniMenu: the rows, or null for a reply without `list`. */
 export function seed(state) {
@@ -29,26 +29,12 @@ export function setAlumniMenu(state, rowsOrNull) {
   state.alumniMenu = rowsOrNull;
 }
 
-// Only a plain host[:port] is echoed back into addresses; anything else gets a relative one.
-const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-function resolved(req, rows, field) {
-  const host = req.headers.host;
-  const base = typeof host === 'string' && HOST.test(host) ? `http://${host}` : '';
-  return rows.map((row) => {
-    const value = row[field];
-    return value && typeof value === 'object'
-      ? { ...row, [field]: `${base}/MobileService${value.own}` }
-      : row;
-  });
-}
-
-const listed = (req, rows, field) =>
-  rows === null ? { msg: 'success' } : { msg: 'success', list: resolved(req, rows, field) };
+const listed = (req, rows) =>
+  rows === null ? { msg: 'success' } : { msg: 'success', list: resolveOwn(req, rows) };
 
 const acts = {
-  list: (req) => listed(req, req.state.alumniBanners, 'fbanner_link'),
-  'list-menu': (req) => listed(req, req.state.alumniMenu, 'fimglink'),
+  list: (req) => listed(req, req.state.alumniBanners),
+  'list-menu': (req) => listed(req, req.state.alumniMenu),
 };
 
 const png = (bytes) => () => ({ status: 200, contentType: 'image/png', text: bytes });

@@ -61,6 +61,8 @@ export class Dialogs {
       componentProps: { ...notice },
       cssClass: 'modal-fullscreen-round',
       backdropDismiss: false,
+      // A dialog needs a name for screen readers; the modal hands this one to its wrapper.
+      htmlAttributes: { 'aria-label': notice.headerTitle ?? 'Notice' },
     });
     await modal.present();
     await modal.onDidDismiss();
@@ -74,6 +76,7 @@ export class Dialogs {
       component: PopupMessagePage,
       componentProps: { msg, msgDesc: String(msgDesc ?? '') },
       cssClass: 'modal-fullscreen-round',
+      htmlAttributes: { 'aria-label': msg === 'success' ? 'Success' : 'Failed' },
     });
     await modal.present();
     return modal;

@@ -31,6 +31,15 @@ export interface Segment {
       </ion-segment>
     </ion-toolbar>
   `,
+  // Ionic draws unchecked segments at 60 % of the text colour, under 4.5:1 on a coloured bar.
+  styles: `
+    ion-segment-button {
+      --color: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.75);
+    }
+    ion-segment-button.in-segment-color {
+      color: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.75);
+    }
+  `,
 })
 export class SegmentBarComponent {
   readonly segments = input.required<readonly Segment[]>();

@@ -30,7 +30,8 @@ import type { BannerRow } from '../../public/news/news.provider';
       </ion-card>
     }
     @for (banner of banners(); track $index) {
-      <ion-card class="banner" button (click)="bannerTap.emit(banner)">
+      <!-- Only a banner with an address is a button: one without leads nowhere. -->
+      <ion-card class="banner" [button]="!!banner.furl" (click)="bannerTap.emit(banner)">
         <app-preload-image [src]="banner.fbanner_link" [ratio]="ratio()"></app-preload-image>
         @if (banner.furl) {
           <div class="more">More <ion-icon name="chevron-forward"></ion-icon></div>
