@@ -21,6 +21,32 @@ test.describe('public home', () => {
     await expect(page).toHaveURL(/\/news$/);
   });
 
+  test('every tile, the settings button and every tab draw their own picture', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-tabs ion-tab-bar')).toBeVisible();
+    const masks = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((els) =>
+          els.map((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage),
+        );
+    const file = (mask: string) => /^url\("(.+\.svg)"\)$/.exec(mask)?.[1] ?? mask;
+    const shownTiles = await tiles(page).count();
+    expect(shownTiles).toBeGreaterThan(0);
+    const tilePictures = (await masks('app-home .tile .glyph')).map(file);
+    // Every tile has a picture of its own.
+    expect(new Set(tilePictures).size).toBe(shownTiles);
+    const others = (await masks('app-home .settings .glyph, app-tabs ion-tab-bar .glyph')).map(
+      file,
+    );
+    expect(others).toHaveLength(1 + 4);
+    for (const picture of new Set([...tilePictures, ...others])) {
+      const res = await page.request.get(picture);
+      expect(res.status(), picture).toBe(200);
+      expect(res.headers()['content-type'], picture).toContain('image/svg+xml');
+    }
+  });
+
   test('online: the date, the notice without its script, the banners and the events badge', async ({
     page,
     double,

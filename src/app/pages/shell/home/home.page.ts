@@ -19,7 +19,6 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { afterFirstPaint, shownAfterFrames } from '../../../core/ui/first-paint';
 import type { BannerRow } from '../../public/news/news.provider';
 import type { HomeBoardComponent } from './home-board.component';
-import { SETTINGS_GLYPH, TILE_GLYPHS } from './home-glyphs';
 import { bannerOpening, headerDate, shownBanners, tileLayout } from './home-rules';
 
 type Later = typeof import('./home-after-paint');
@@ -80,8 +79,6 @@ export class HomePage {
   readonly bannerRatio = { w: 2.4357, h: 1 };
   /** The tiles follow the picture by a frame (see shownAfterFrames). */
   readonly tilesShown = shownAfterFrames(1);
-  readonly settingsGlyph = SETTINGS_GLYPH;
-  readonly tileGlyphs = TILE_GLYPHS;
 
   private readonly allTiles: HomeTile[] = [
     { key: 'news', label: 'News', run: () => this.openPage('news') },

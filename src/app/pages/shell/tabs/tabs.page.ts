@@ -18,7 +18,6 @@ import { hasStoredSession } from '../../../core/session/session-flag';
 import { ROLES, RoleName } from '../../../core/session/user-role';
 import { StorageService } from '../../../core/storage/storage.service';
 import { afterFirstPaint, shownAfterFrames } from '../../../core/ui/first-paint';
-import { TAB_GLYPHS } from './tabs-glyphs';
 
 export type AlumniTab = 'alumni' | 'alumni-home';
 
@@ -34,7 +33,7 @@ export type AlumniTab = 'alumni' | 'alumni-home';
   imports: [IonRouterOutlet, IonTabBar, IonTabButton],
   // The tab button lays out its slotted ion-icon and ion-label itself. The labels stay plain
   // elements (the label component adds nothing there), and so do the icons until a page defines
-  // Ionic's icon component: meanwhile each holds its picture as a mask (tabs-glyphs.ts).
+  // Ionic's icon component: meanwhile each holds its picture as a mask (tabs.page.scss).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -50,7 +49,6 @@ export class TabsPage {
 
   /** The fourth tab follows the alumni session. */
   readonly alumniTab = signal<AlumniTab>('alumni');
-  readonly glyphs = TAB_GLYPHS;
   /** The bar follows the home's first frames (see shownAfterFrames). */
   readonly barShown = shownAfterFrames(2);
   private readonly outlet = viewChild(IonRouterOutlet);
