@@ -18,6 +18,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { startDouble } from '../service-double/server.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
@@ -74,30 +75,12 @@ async function loadLighthouse() {
   return (await import(pathToFileURL(join(dir, main ?? 'core/index.js')).href)).default;
 }
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  console.error(
-    'a11y: no Chromium on PATH; install it (apt-get install -y chromium) or set CHROME_PATH',
-  );
-  process.exit(2);
-}
-
 /** A headless Chromium with its own profile; resolves with its DevTools port once it listens. */
 function startChromium() {
   const profile = mkdtempSync(join(tmpdir(), 'velm-a11y-'));
   const flags = [
     '--headless',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
+    ...CHROMIUM_FLAGS,
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),

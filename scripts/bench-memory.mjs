@@ -12,7 +12,6 @@
 //
 // usage: node scripts/bench-memory.mjs [--no-build] [--visits N]
 /* global document, history, dispatchEvent, PopStateEvent -- used inside page.evaluate(), in the browser */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { startDouble } from '../service-double/server.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
@@ -40,30 +40,11 @@ if (!args.includes('--no-build') || !existsSync(join(staticDir, 'index.html'))) 
   await preloadFirstScreen(staticDir);
 }
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium on PATH; install it (apt-get install -y chromium) or set CHROME_PATH.',
-  );
-}
-
 const settings = JSON.parse(readFileSync(join(root, 'config/dev-settings.json'), 'utf8'));
 const double = await startDouble({ port: 0, secret: settings.appSecret, staticDir, quiet: true });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--js-flags=--jitless',
-  ],
+  args: [...CHROMIUM_FLAGS, '--js-flags=--jitless'],
 });
 
 /** The JS heap in use once garbage collection has run, in bytes, and the page's DOM counts. */

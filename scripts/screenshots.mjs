@@ -1,7 +1,6 @@
 // Phone-sized screenshots of the main screens, for the README: builds the production-mode test
 // bundle into its own folder, serves it with the service double, and drives headless Chromium.
 //   npm run screenshots [-- --no-build]
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +8,7 @@ import { chromium, devices } from '@playwright/test';
 
 import settings from '../config/dev-settings.json' with { type: 'json' };
 import { startDouble } from '../service-double/server.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
@@ -35,21 +35,6 @@ const SCREENS = [
     student: true,
   },
 ];
-
-/** The Chromium on PATH (Debian's package), or CHROME_PATH; never a downloaded browser. */
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium on PATH; install it (apt-get install -y chromium) or set CHROME_PATH.',
-  );
-}
 
 /** Waits until the page has loaded its data and its transitions are done. */
 async function settle(page) {
@@ -95,14 +80,7 @@ const double = await startDouble({
 });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ],
+  args: [...CHROMIUM_FLAGS],
 });
 let failed = false;
 try {

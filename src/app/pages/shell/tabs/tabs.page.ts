@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
+  computed,
   Injector,
   inject,
   signal,
@@ -49,6 +50,13 @@ export class TabsPage {
 
   /** The fourth tab follows the alumni session. */
   readonly alumniTab = signal<AlumniTab>('alumni');
+  /** The tab buttons, each with its own class, picture and label. */
+  readonly buttons = computed(() => [
+    { tab: 'home', owner: 'tab-home', icon: 'svg/home.svg', label: 'Home' },
+    { tab: 'student-home', owner: 'tab-student', icon: 'svg/person.svg', label: 'Student' },
+    { tab: 'staff-home', owner: 'tab-staff', icon: 'assets/staff.svg', label: 'Staff' },
+    { tab: this.alumniTab(), owner: 'tab-alumni', icon: 'assets/alumni.svg', label: 'Alumni' },
+  ]);
   /** The bar follows the home's first frames (see shownAfterFrames). */
   readonly barShown = shownAfterFrames(2);
   private readonly outlet = viewChild(IonRouterOutlet);
