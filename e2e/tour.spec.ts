@@ -14,10 +14,6 @@ import { type BrowserOpening, DEMO_USERS, signIn, watchInAppBrowser } from './he
  * fallback for an unknown path) always fails.
  */
 
-// Routes whose pages are still being built, e.g. '/staff-facility-booking': their entries may
-// fall back to the home for now and are marked pending in the list. Take each out as it lands.
-const PENDING_ROUTES = new Set<string>([]);
-
 /** What an entry is expected to do; a page names its route. */
 type Expected =
   | { page: string }
@@ -347,7 +343,6 @@ function mismatch(expected: Expected, outcome: Outcome): string | null {
   }
   if (expected === 'nothing') return outcome.kind === 'nothing' ? null : 'expected nothing';
   if ('page' in expected) {
-    if (outcome.kind === 'no page' && PENDING_ROUTES.has(expected.page)) return null;
     return outcome.kind === 'page' && outcome.path === expected.page
       ? null
       : `expected page ${expected.page}`;
@@ -384,12 +379,8 @@ async function tour(
     const expected = await expectedFor(entry, entryAt(page, screen, entry.index), screen, inert);
     const outcome = await tap(page, screen, entry, opened);
     const wrong = mismatch(expected, outcome);
-    const pending =
-      outcome.kind === 'no page' && typeof expected === 'object' && 'page' in expected
-        ? PENDING_ROUTES.has(expected.page)
-        : false;
     log.push(
-      `  ${entry.label.padEnd(34)} -> ${describe(outcome)}${pending ? '  [pending]' : ''}${wrong ? `  FAIL: ${wrong}` : ''}`,
+      `  ${entry.label.padEnd(34)} -> ${describe(outcome)}${wrong ? `  FAIL: ${wrong}` : ''}`,
     );
     if (wrong) problems.push(`${screen.name} / ${entry.label}: ${describe(outcome)}; ${wrong}`);
   }
