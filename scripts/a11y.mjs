@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 
 import { startDouble } from '../service-double/server.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { signInDemoStudent } from './demo-student.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
@@ -32,19 +33,14 @@ const modes = args.includes('--light')
     : ['light', 'dark'];
 const details = args.includes('--details');
 
-const DEMO = {
-  route: '/login',
-  userid: '1501234',
-  password: 'Norvik#2026',
-  home: '/tabs/student-home',
-};
-
 const MAIN_SCREENS = [
   ['public home', '/tabs/home'],
   ['more menu', '/home/more'],
   ['sign-in', '/login'],
   ['student home', '/tabs/student-home'],
   ['attendance', '/student-attendance'],
+  ['class timetable', '/student-class-timetable'],
+  ['facility booking', '/student-facility-booking'],
   ['inbox', '/message'],
   ['announcements', '/student-announcement'],
   ['bill', '/student-bill'],
@@ -106,11 +102,7 @@ function startChromium() {
 }
 
 async function signIn(page, base) {
-  await page.goto(base + DEMO.route);
-  await page.locator('ion-input[name=userid] input').fill(DEMO.userid);
-  await page.locator('ion-input[name=password] input').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(`**${DEMO.home}`);
+  await signInDemoStudent(page, base);
   // The home's notice comes once, until it is read: closed here so the screens are measured bare.
   const ok = page.locator('app-center-message-modal').getByRole('button', { name: 'OK' });
   await ok.click({ timeout: 10_000 }).catch(() => undefined);
