@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { startDouble } from '../service-double/server.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { signInDemoStudent } from './demo-student.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
@@ -100,11 +101,7 @@ try {
   });
   const inbox = await measure('inbox', {
     start: async (page) => {
-      await page.goto(double.url + '/login');
-      await page.locator('ion-input[name=userid] input').fill('1501234');
-      await page.locator('ion-input[name=password] input').fill('Norvik#2026');
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.waitForURL(/\/tabs\/student-home$/);
+      await signInDemoStudent(page, double.url);
       // The student home opens its notice once; it would stand over the first visit.
       const notice = page.locator('ion-modal');
       await notice.waitFor({ timeout: 5_000 }).catch(() => undefined);

@@ -9,13 +9,12 @@ import { chromium, devices } from '@playwright/test';
 import settings from '../config/dev-settings.json' with { type: 'json' };
 import { startDouble } from '../service-double/server.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { signInDemoStudent } from './demo-student.mjs';
 import { preloadFirstScreen } from './preload-first-screen.mjs';
 import { run } from './run-steps.mjs';
 
 const OUT_DIR = 'dist/screenshots';
 const SHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
-
-const STUDENT = { userid: '1501234', password: 'Norvik#2026' };
 
 /** The screens, in the order the README shows them; `student`: signed in as the demo student. */
 const SCREENS = [
@@ -48,14 +47,6 @@ async function closeDialogs(page) {
     await dialog.locator('button:visible').last().click();
     await dialog.waitFor({ state: 'hidden' }).catch(() => {});
   }
-}
-
-async function signIn(page) {
-  await page.goto('/login');
-  await page.locator('ion-input[name=userid] input').fill(STUDENT.userid);
-  await page.locator('ion-input[name=password] input').fill(STUDENT.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/tabs\/student-home$/);
 }
 
 if (!process.argv.includes('--no-build')) {
@@ -95,7 +86,7 @@ try {
   let signedIn = false;
   for (const screen of SCREENS) {
     if (screen.student && !signedIn) {
-      await signIn(page);
+      await signInDemoStudent(page);
       signedIn = true;
     }
     await page.goto(screen.route);
