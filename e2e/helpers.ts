@@ -37,6 +37,24 @@ export function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Puts a value into the app's own store, as the app keeps it. */
+export function writeStore(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_velmapp');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
 export function removeFromStore(page: Page, key: string): Promise<void> {
   return page.evaluate(
     (k) =>

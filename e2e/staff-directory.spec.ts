@@ -130,10 +130,9 @@ test.describe('staff directory', () => {
     const items = modal.locator('ion-item.division');
     await expect(items).toHaveCount(3);
     await items.filter({ hasText: 'Civil Engineering' }).click();
-    await expect(items.filter({ hasText: 'Civil Engineering' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(
+      items.filter({ hasText: 'Civil Engineering' }).getByRole('img', { name: 'Selected' }),
+    ).toBeVisible();
     await modal.getByRole('button', { name: 'OK' }).click();
     await expect(modal).toHaveCount(0);
 
@@ -146,10 +145,9 @@ test.describe('staff directory', () => {
 
     // Opened again it shows the division chosen; closing it changes nothing.
     await dir(page).locator('.filter-button').click();
-    await expect(items.filter({ hasText: 'Civil Engineering' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(
+      items.filter({ hasText: 'Civil Engineering' }).getByRole('img', { name: 'Selected' }),
+    ).toBeVisible();
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(modal).toHaveCount(0);
     expect(await listQueries(double)).toHaveLength(2);

@@ -33,7 +33,34 @@ const SCREENS = [
     title: 'Facility booking',
     student: true,
   },
+  // Dark mode as the Settings switch leaves it: stored, and read when the app starts.
+  { file: 'events-dark.png', route: '/promote-events', title: 'Events, dark mode', dark: true },
+  {
+    file: 'attendance-dark.png',
+    route: '/student-attendance',
+    title: 'Attendance, dark mode',
+    student: true,
+    dark: true,
+  },
 ];
+
+/** Stores the theme the app starts in ("theme:dark", as the Settings switch keeps it). */
+async function storeTheme(page, dark) {
+  await page.evaluate(
+    (value) =>
+      new Promise((resolve, reject) => {
+        const open = globalThis.indexedDB.open('_velmapp');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(value, 'theme:dark');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    dark ? 'Y' : 'N',
+  );
+}
 
 /** Waits until the page has loaded its data and its transitions are done. */
 async function settle(page) {
@@ -89,6 +116,11 @@ try {
       await signInDemoStudent(page);
       signedIn = true;
     }
+    if (!signedIn && page.url() === 'about:blank') {
+      await page.goto('/tabs/home');
+      await settle(page);
+    }
+    await storeTheme(page, !!screen.dark);
     await page.goto(screen.route);
     await settle(page);
     // A path the app does not know (yet) ends on the public home.

@@ -16,7 +16,7 @@ import { registerIcons } from '../../core/ui/icons';
     <ion-content class="ion-padding">
       <ion-text color="blue">
         <p class="header-line">
-          <ion-icon name="information-circle"></ion-icon>
+          <ion-icon aria-hidden="true" name="information-circle"></ion-icon>
           <span>{{ headerTitle ?? 'Notice' }}</span>
         </p>
       </ion-text>

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 
@@ -150,6 +151,83 @@ describe('OneShotLoad', () => {
       expect(flags()).toEqual({ loading: true, failed: false, empty: false });
       answer(1, { msg: 'failed' });
       expect(flags()).toEqual({ loading: false, failed: false, empty: true });
+    });
+  });
+
+  describe('"no record" kept for panels shown together', () => {
+    it.each([
+      // case, the reply to the load after "no record", empty after it
+      ['a transport failure', OFFLINE, true],
+      ['a text body', '<html>busy</html>', true],
+      ['"failed"', { msg: 'failed', statusCd: 'no-token' }, true],
+      ['no rows again', { msg: 'success', list: [] }, true],
+      ['rows', ROWS, false],
+    ])('stays through a new load and %s', (_case, body, emptyAfter) => {
+      const { state, answer, flags } = setUp({ keepEmpty: true });
+      void state.load();
+      answer(0, { msg: 'success', list: [] });
+      void state.load();
+      expect(flags()).toEqual({ loading: true, failed: false, empty: true });
+      answer(1, body);
+      expect(state.empty()).toBe(emptyAfter);
+      // A failure shows Reload beside it.
+      if (body === OFFLINE) expect(flags()).toEqual({ loading: false, failed: true, empty: true });
+    });
+
+    it('is not shown before a reply says so, nor after reset', () => {
+      const { state, answer, flags } = setUp({ keepEmpty: true });
+      void state.load();
+      answer(0, OFFLINE);
+      expect(flags()).toEqual({ loading: false, failed: true, empty: false });
+      void state.load();
+      answer(1, { msg: 'success', list: [] });
+      state.reset();
+      expect(state.empty()).toBe(false);
+    });
+  });
+
+  describe("the page's own panel flags, shared by two loads", () => {
+    function twoLoads() {
+      const loading = signal(false);
+      const failed = signal(false);
+      const a = server();
+      const b = server();
+      const make = (request: () => Observable<Reply>) =>
+        new OneShotLoad<Reply, Row[]>({
+          request,
+          read: (reply) => rowsOf(reply.list),
+          initial: [],
+          access: () => undefined,
+          panels: { loading, failed },
+        });
+      const first = make(a.request);
+      const second = make(b.request);
+      const flags = () => ({ loading: loading(), failed: failed() });
+      return { first, second, a, b, flags };
+    }
+
+    it.each([
+      // steps in order, flags after them
+      [['first fails'], { loading: false, failed: true }],
+      [['first fails', 'second comes'], { loading: false, failed: true }],
+      [['second fails', 'first comes'], { loading: false, failed: true }],
+      [['first comes'], { loading: false, failed: false }],
+      [['first fails', 'second again'], { loading: true, failed: false }],
+    ] as const)('%j', (steps, after) => {
+      const { first, second, a, b, flags } = twoLoads();
+      void first.load();
+      void second.load();
+      expect(flags()).toEqual({ loading: true, failed: false });
+      const act = {
+        'first fails': () => a.answer(0, OFFLINE),
+        'first comes': () => a.answer(0, ROWS),
+        'second fails': () => b.answer(0, OFFLINE),
+        'second comes': () => b.answer(0, ROWS),
+        'second again': () => void second.load(),
+      };
+      steps.forEach((step) => act[step]());
+      expect(flags()).toEqual(after);
+      expect([first.loading(), first.failed()]).toEqual([after.loading, after.failed]);
     });
   });
 

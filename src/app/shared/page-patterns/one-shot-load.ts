@@ -13,6 +13,15 @@ export interface LoadPanels {
   readonly empty: Signal<boolean>;
 }
 
+/**
+ * Panel flags that several loads of one page share: each load's steps set them as they run, so
+ * the panels show the last step taken, whichever load took it.
+ */
+export interface SharedPanels {
+  loading?: WritableSignal<boolean>;
+  failed?: WritableSignal<boolean>;
+}
+
 export interface OneShotLoadOptions<R extends ReplyEnvelope, D> {
   /** The page's one request; a stream is cancelled by unsubscribing, a promise only dropped. */
   request: () => Observable<R> | Promise<R>;
@@ -26,6 +35,13 @@ export interface OneShotLoadOptions<R extends ReplyEnvelope, D> {
   access: AccessVariant | ((reply: R) => void);
   /** true: the previous data stays shown until the next reply replaces it. */
   keepWhileLoading?: boolean;
+  /**
+   * true: "no record", once shown, stays during a new load and after a failed one, until a valid
+   * reply with a record (for panels shown together). By default it is hidden while loading.
+   */
+  keepEmpty?: boolean;
+  /** The page's own flags, set in place of this load's own (cancel also clears the shared loading). */
+  panels?: SharedPanels;
   /** Whoever cancels this tracker (leave, destroy, segment change) cancels the open load. */
   tracker?: RequestTracker;
   /** More of a valid reply for the page (a second list, a total), after `data` is set. */
@@ -43,9 +59,9 @@ function noRecord(data: unknown): boolean {
  */
 export class OneShotLoad<R extends ReplyEnvelope, D> implements LoadPanels {
   readonly data: WritableSignal<D>;
-  readonly loading = signal(false);
-  readonly failed = signal(false);
-  /** The last valid reply had no record; hidden while a load is on its way. */
+  readonly loading: WritableSignal<boolean>;
+  readonly failed: WritableSignal<boolean>;
+  /** The last valid reply had no record; hidden while a load is on its way, unless kept. */
   readonly empty: Signal<boolean>;
 
   private readonly replyEmpty = signal(false);
@@ -57,7 +73,11 @@ export class OneShotLoad<R extends ReplyEnvelope, D> implements LoadPanels {
   /** With an access variant, create it in an injection context (a field of the page). */
   constructor(private readonly options: OneShotLoadOptions<R, D>) {
     this.data = signal(options.initial);
-    this.empty = computed(() => !this.loading() && this.replyEmpty());
+    this.loading = options.panels?.loading ?? signal(false);
+    this.failed = options.panels?.failed ?? signal(false);
+    this.empty = options.keepEmpty
+      ? this.replyEmpty.asReadonly()
+      : computed(() => !this.loading() && this.replyEmpty());
     this.pageAccess = typeof options.access === 'string' ? inject(PageAccess) : null;
   }
 

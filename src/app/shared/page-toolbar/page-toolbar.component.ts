@@ -18,12 +18,12 @@ import { registerIcons } from '../../core/ui/icons';
     <ion-toolbar [color]="colour()">
       <ion-buttons slot="start">
         <ion-button (click)="back.emit()" aria-label="Back">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
         </ion-button>
       </ion-buttons>
       <ion-title>
         @if (icon()) {
-          <ion-icon class="title-icon" [name]="icon()"></ion-icon>
+          <ion-icon aria-hidden="true" class="title-icon" [name]="icon()"></ion-icon>
         }
         {{ title() }}
       </ion-title>

@@ -22,7 +22,7 @@ export function reservedPadding(ratio: Partial<Ratio> | null | undefined): strin
   template: `
     <div class="frame" [class.img-loaded]="loaded()" [style.padding-bottom]="padding()">
       @if (!loaded()) {
-        <ion-spinner name="crescent" class="spinner"></ion-spinner>
+        <ion-spinner name="crescent" class="spinner" aria-hidden="true"></ion-spinner>
       }
       @if (source()) {
         <img [src]="source()" alt="" (load)="onLoad($event)" />

@@ -7,7 +7,6 @@ import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
 import { ToolbarSliderComponent } from '../../../shared/toolbar-slider/toolbar-slider.component';
 import { ClassTimetableProvider, TimetableReply } from './class-timetable.provider';
 import { StudentClassTimetablePage } from './student-class-timetable.page';
-import { COPY_KEY_PREFIX, SELECTED_WEEK_KEY } from './timetable-copies';
 
 interface Asked {
   week: string;
@@ -36,13 +35,64 @@ function week(id: string, days: number[] = [1, 2, 3, 4, 5], more: Partial<Timeta
   } as TimetableReply;
 }
 
+/**
+ * Swiper as far as the day slides meet it: it counts its slides, pulls its index back when
+ * they shrink (its observer's update) and reports each change of index, whoever caused it.
+ */
+class FakeSwiper {
+  activeIndex = 0;
+  slides: Element[] = [];
+
+  constructor(private readonly el: HTMLElement) {
+    this.update();
+    new MutationObserver(() => this.update()).observe(el, { childList: true });
+  }
+
+  update(): void {
+    this.slides = [...this.el.children];
+    this.slideTo(this.activeIndex);
+  }
+
+  slideTo(index: number): void {
+    const next = Math.max(0, Math.min(index, this.slides.length - 1));
+    if (next === this.activeIndex) return;
+    this.activeIndex = next;
+    this.el.dispatchEvent(new CustomEvent('swiperslidechange'));
+  }
+}
+
+class FakeSwiperElement extends HTMLElement {
+  swiper?: FakeSwiper;
+  initialize(): void {
+    this.swiper = new FakeSwiper(this);
+  }
+}
+if (!customElements.get('fake-swiper')) customElements.define('fake-swiper', FakeSwiperElement);
+
+/** The page's slides as the real template switches them: seven for a week, one for "all". */
+const WITH_SLIDES = `
+  <fake-swiper #slides (swiperslidechange)="slidesChanged()">
+    @if (wholeSemester()) {
+      <div></div>
+    } @else {
+      @for (slot of timetableSlide(); track $index) {
+        <div></div>
+      }
+    }
+  </fake-swiper>
+  <app-toolbar-slider id="weekToolbarSlider" [items]="toolbarItem()" (tabChange)="changeTab($event)" />`;
+
 describe('StudentClassTimetablePage', () => {
   afterEach(() => vi.useRealTimers());
+
+  const SLIDER =
+    '<app-toolbar-slider id="weekToolbarSlider" [items]="toolbarItem()" (tabChange)="changeTab($event)" />';
 
   async function setUp({
     stored = {},
     today,
-  }: { stored?: Record<string, unknown>; today?: Date } = {}) {
+    template = SLIDER,
+  }: { stored?: Record<string, unknown>; today?: Date; template?: string } = {}) {
     if (today) {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(today);
@@ -70,11 +120,7 @@ describe('StudentClassTimetablePage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // The slider alone: the slides and their Swiper are left to the browser tests.
     TestBed.overrideComponent(StudentClassTimetablePage, {
-      set: {
-        template:
-          '<app-toolbar-slider id="weekToolbarSlider" [items]="toolbarItem()" (tabChange)="changeTab($event)" />',
-        imports: [ToolbarSliderComponent],
-      },
+      set: { template, imports: [ToolbarSliderComponent] },
     });
     const fixture = TestBed.createComponent(StudentClassTimetablePage);
     const page = fixture.componentInstance;
@@ -104,6 +150,7 @@ describe('StudentClassTimetablePage', () => {
       banner: page.alertMsg(),
     });
     return {
+      fixture,
       page,
       store,
       asked,
@@ -120,7 +167,7 @@ describe('StudentClassTimetablePage', () => {
   }
 
   const stored = (store: MemoryStore, week: string) => {
-    const text = store.data.get(COPY_KEY_PREFIX + week);
+    const text = store.data.get('timetable:class-timetable-' + week);
     return typeof text === 'string' ? JSON.parse(text) : text;
   };
 
@@ -147,10 +194,10 @@ describe('StudentClassTimetablePage', () => {
       expect(t.initSpy).toHaveBeenCalledOnce();
       expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
 
-      await vi.waitFor(() => expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('5'));
-      expect(typeof t.store.data.get(COPY_KEY_PREFIX + '5')).toBe('string');
+      await vi.waitFor(() => expect(t.store.data.get('timetable:selected-week')).toBe('5'));
+      expect(typeof t.store.data.get('timetable:class-timetable-5')).toBe('string');
       expect(stored(t.store, '5')).toEqual(reply);
-      expect(t.store.data.has(COPY_KEY_PREFIX)).toBe(false);
+      expect(t.store.data.has('timetable:class-timetable-')).toBe(false);
     });
 
     it('opened on a Sunday shows the Sunday slide', async () => {
@@ -217,6 +264,78 @@ describe('StudentClassTimetablePage', () => {
     });
   });
 
+  describe('the day across an "All" week that was never shown', () => {
+    async function onThursdayOfWeek6() {
+      const t = await setUp({ today: new Date(2026, 11, 31, 9), template: WITH_SLIDES });
+      const swiper = () =>
+        (t.fixture.nativeElement as HTMLElement).querySelector<FakeSwiperElement>('fake-swiper')!
+          .swiper!;
+      await t.answer(week('6'));
+      await vi.waitFor(() => expect(swiper().activeIndex).toBe(3));
+      expect(t.page.selectedDow()).toBe(3);
+      // The single slide of the semester pulls Swiper back to its first.
+      t.page.changeTab({ itemId: 'all' });
+      await vi.waitFor(() => expect(swiper().slides).toHaveLength(1));
+      expect(swiper().activeIndex).toBe(0);
+      return { ...t, swiper };
+    }
+
+    type Between = (t: Awaited<ReturnType<typeof onThursdayOfWeek6>>) => Promise<void>;
+    // how the "All" week went unshown, then whether its reply is still to come
+    const cases: [string, Between, boolean][] = [
+      [
+        'its load failed without a stored copy',
+        async (t) => {
+          t.asked[1].reject(new Error('offline'));
+          await vi.waitFor(() => expect(t.page.refreshButton()).toBe(true));
+          t.page.changeTab({ itemId: '2' });
+        },
+        false,
+      ],
+      [
+        'the week changed before it arrived',
+        async (t) => {
+          t.page.changeTab({ itemId: '2' });
+        },
+        true,
+      ],
+    ];
+
+    it.each(cases)('%s: the next week opens on the same day', async (_case, between, late) => {
+      const t = await onThursdayOfWeek6();
+      expect(t.page.selectedDow()).toBe(3);
+      await between(t);
+      // Back on seven slides, they show the day the buttons mark.
+      await vi.waitFor(() => expect(t.swiper().slides).toHaveLength(7));
+      expect([t.swiper().activeIndex, t.page.selectedDow()]).toEqual([3, 3]);
+
+      t.asked[2].resolve(week('2'));
+      await vi.waitFor(() => expect(t.slots()[3]).toBe('day 4 of week 2'));
+      expect([t.page.selectedDow(), t.swiper().activeIndex]).toEqual([3, 3]);
+      if (!late) return;
+      // A late "All" reply is not shown and leaves the day alone.
+      t.asked[1].resolve(week('all'));
+      await vi.waitFor(() =>
+        expect(t.store.data.get('timetable:class-timetable-all')).toBeDefined(),
+      );
+      expect([t.page.selectedWeek(), t.page.selectedDow()]).toEqual(['2', 3]);
+    });
+
+    it('a swipe still picks the day; an "All" week shown sets Monday', async () => {
+      const t = await onThursdayOfWeek6();
+      t.asked[1].resolve(week('all'));
+      await vi.waitFor(() => expect(t.page.timetableList()).toHaveLength(5));
+      expect(t.page.selectedDow()).toBe(0);
+
+      t.page.changeTab({ itemId: '2' });
+      t.asked[2].resolve(week('2'));
+      await vi.waitFor(() => expect(t.slots()[0]).toBe('day 1 of week 2'));
+      expect([t.page.selectedDow(), t.swiper().activeIndex]).toEqual([0, 0]);
+      t.swiper().slideTo(5);
+      expect(t.page.selectedDow()).toBe(5);
+    });
+  });
+
   describe('replies without a session', () => {
     it('with empty days and courses: "No Record Found!", the days off, the rest kept', async () => {
       const t = await setUp();
@@ -232,7 +351,7 @@ describe('StudentClassTimetablePage', () => {
       await vi.waitFor(() =>
         expect(stored(t.store, '6')).toEqual({ msg: 'success', rec: [], direct: [] }),
       );
-      expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('6');
+      expect(t.store.data.get('timetable:selected-week')).toBe('6');
 
       // The next load takes the panel down again.
       t.page.reload();
@@ -266,9 +385,9 @@ describe('StudentClassTimetablePage', () => {
   describe('"failed"', () => {
     it('runs the access rule and stores nothing, so the older copy of the week stays', async () => {
       const older = JSON.stringify(week('6'));
-      const t = await setUp({ stored: { [COPY_KEY_PREFIX + '6']: older } });
+      const t = await setUp({ stored: { 'timetable:class-timetable-6': older } });
       await t.answer(week('5'));
-      await vi.waitFor(() => expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('5'));
+      await vi.waitFor(() => expect(t.store.data.get('timetable:selected-week')).toBe('5'));
       t.page.changeTab({ itemId: '6' });
       const refused = {
         msg: 'failed',
@@ -278,8 +397,8 @@ describe('StudentClassTimetablePage', () => {
       };
       await t.answer(refused);
       expect(t.access.processAccessFailure).toHaveBeenCalledExactlyOnceWith(refused, 'student');
-      expect(t.store.data.get(COPY_KEY_PREFIX + '6')).toBe(older);
-      expect(t.store.data.get(SELECTED_WEEK_KEY)).toBe('5');
+      expect(t.store.data.get('timetable:class-timetable-6')).toBe(older);
+      expect(t.store.data.get('timetable:selected-week')).toBe('5');
       expect(t.store.calls.filter((c) => c.startsWith('set'))).toHaveLength(2);
       expect(t.slots()[0]).toBe('day 1 of week 5');
       expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
@@ -290,7 +409,10 @@ describe('StudentClassTimetablePage', () => {
     it('shows the copy of the last stored week under the banner and builds the slider from it', async () => {
       const copy = week('11', [1, 2, 3], { weeks: ['10', '11', '12'] });
       const t = await setUp({
-        stored: { [SELECTED_WEEK_KEY]: '11', [COPY_KEY_PREFIX + '11']: JSON.stringify(copy) },
+        stored: {
+          'timetable:selected-week': '11',
+          'timetable:class-timetable-11': JSON.stringify(copy),
+        },
         today: new Date(2026, 11, 29, 9),
       });
       await t.fail();
@@ -338,7 +460,7 @@ describe('StudentClassTimetablePage', () => {
       ['the reply itself rather than its text', week('11')],
     ])('treats %s stored as no copy', async (_case, value) => {
       const t = await setUp({
-        stored: { [SELECTED_WEEK_KEY]: '11', [COPY_KEY_PREFIX + '11']: value },
+        stored: { 'timetable:selected-week': '11', 'timetable:class-timetable-11': value },
       });
       await t.fail();
       expect(t.panels()).toEqual({ loading: false, reload: true, empty: false, banner: false });
@@ -346,7 +468,9 @@ describe('StudentClassTimetablePage', () => {
     });
 
     it('a week that fails without a copy: Reload above the previous week; its copy when it has one', async () => {
-      const t = await setUp({ stored: { [COPY_KEY_PREFIX + '3']: JSON.stringify(week('3')) } });
+      const t = await setUp({
+        stored: { 'timetable:class-timetable-3': JSON.stringify(week('3')) },
+      });
       await t.answer(week('5'));
       t.page.changeTab({ itemId: '6' });
       await t.fail();

@@ -77,6 +77,7 @@ function registerSwiper(): void {
 /** What the day slides need from Swiper; kept narrow so tests can stand in for it. */
 export interface DaySwiper {
   readonly activeIndex: number;
+  readonly slides: ArrayLike<unknown>;
   slideTo(index: number, speed?: number): unknown;
   update(): void;
 }
@@ -213,6 +214,9 @@ export class StudentClassTimetablePage {
   /** A week tapped in the footer, the one already selected included. */
   changeTab(event: ToolbarSliderTabChange): void {
     this.selectedWeek.set(event.itemId);
+    // Back from the semester's one slide, Swiper starts the seven again at Monday.
+    const dow = this.selectedDow();
+    if (!this.wholeSemester() && dow !== null) this.slideRequest.set({ index: dow, speed: 0 });
     void this.loadTimetable();
   }
 
@@ -226,8 +230,11 @@ export class StudentClassTimetablePage {
 
   /** A swipe (or a move of the page's own): the day buttons follow. */
   slidesChanged(): void {
-    const index = this.swiper()?.activeIndex;
-    if (typeof index === 'number') this.selectedDow.set(index);
+    const swiper = this.swiper();
+    // Swiper also moves when the slides switch between seven and one (the semester); that is
+    // no choice of day, and a semester never shown must not take the day with it.
+    if (!swiper || this.wholeSemester() || swiper.slides.length !== DAY_NAMES.length) return;
+    if (typeof swiper.activeIndex === 'number') this.selectedDow.set(swiper.activeIndex);
   }
 
   /** Shows a reply or a stored copy. */

@@ -67,13 +67,38 @@ describe('ClassEntryComponent', () => {
   });
 });
 
+function renderDirect(courses: DirectStudyCourse[]): HTMLElement {
+  const fixture = TestBed.createComponent(DirectStudyComponent);
+  fixture.componentRef.setInput('courses', courses);
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+describe('the course code after the name', () => {
+  it.each([
+    // funits, the text after the name
+    ['CSC2203', ' (CSC2203)'],
+    ['', ' ()'],
+    [undefined, ''],
+    [null, ''],
+  ])('%j gives %j on a class and on a direct-study card', (funits, after) => {
+    const units = funits as string | undefined;
+    const course = (el: HTMLElement) => el.querySelector('.course');
+    const entry = renderEntry({ ...LECTURE, funits: units });
+    expect(course(entry)?.querySelector('small')?.textContent ?? '').toBe(after);
+    expect(text(course(entry))).toBe(`Database Systems${after}`.trim());
+    expect(entry.textContent).not.toMatch(/undefined|null/);
+
+    const direct = renderDirect([
+      { fdesc: 'Reading', funits: units, staff: [{ fclasstype: 'Z', fstaffname: 'Dr. Tan' }] },
+    ]);
+    expect(course(direct)?.querySelector('small')?.textContent ?? '').toBe(after);
+    expect(direct.textContent).not.toMatch(/undefined|null/);
+  });
+});
+
 describe('DirectStudyComponent', () => {
-  function render(courses: DirectStudyCourse[]): HTMLElement {
-    const fixture = TestBed.createComponent(DirectStudyComponent);
-    fixture.componentRef.setInput('courses', courses);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const render = renderDirect;
 
   it('shows one card per course and staff member, in the staff member type colours', () => {
     const el = render([

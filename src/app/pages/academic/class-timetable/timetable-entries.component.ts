@@ -5,6 +5,7 @@ import { registerIcons } from '../../../core/ui/icons';
 import { rowsOf } from '../../../shared/page-patterns/reply-shape';
 import { getTimetableSideColorByType } from '../shared/class-types';
 import type { ClassEntry, DirectStudyCourse, DirectStudyStaff } from './class-timetable.provider';
+import { unitsText } from './timetable';
 
 /** One class: its times, then a card in the colours of its class type (or of a holiday). */
 @Component({
@@ -22,11 +23,13 @@ import type { ClassEntry, DirectStudyCourse, DirectStudyStaff } from './class-ti
         @if (entry().fweedur) {
           <div class="weeks">{{ 'Week: ' + entry().fweedur }}</div>
         }
-        <div><ion-icon name="home"></ion-icon> {{ entry().froom }}</div>
+        <div><ion-icon aria-hidden="true" name="home"></ion-icon> {{ entry().froom }}</div>
         <div class="course">
-          {{ entry().fdesc }}<small>{{ ' (' + entry().funits + ')' }}</small>
+          {{ entry().fdesc }}<small>{{ unitsText(entry().funits) }}</small>
         </div>
-        <div class="lecturer"><ion-icon name="person"></ion-icon> {{ entry().fstaffname }}</div>
+        <div class="lecturer">
+          <ion-icon aria-hidden="true" name="person"></ion-icon> {{ entry().fstaffname }}
+        </div>
         @if (entry().replace === 'Y') {
           <div class="replacement">(Replacement)</div>
         }
@@ -40,6 +43,7 @@ export class ClassEntryComponent {
   readonly entry = input.required<ClassEntry>();
   /** On a holiday every class of the day takes the holiday colours. */
   readonly holiday = input(false);
+  protected readonly unitsText = unitsText;
 
   readonly typeName = computed(() =>
     this.holiday() ? 'holiday' : getTimetableSideColorByType(this.entry().fclasstype),
@@ -64,10 +68,10 @@ export class ClassEntryComponent {
             <span class="badge">{{ row.member.fclasstype }}</span>
             <div class="lines">
               <div class="course">
-                {{ row.course.fdesc }}<small>{{ ' (' + row.course.funits + ')' }}</small>
+                {{ row.course.fdesc }}<small>{{ unitsText(row.course.funits) }}</small>
               </div>
               <div class="lecturer">
-                <ion-icon name="person"></ion-icon> {{ row.member.fstaffname }}
+                <ion-icon aria-hidden="true" name="person"></ion-icon> {{ row.member.fstaffname }}
               </div>
             </div>
           </div>
@@ -79,6 +83,7 @@ export class ClassEntryComponent {
 })
 export class DirectStudyComponent {
   readonly courses = input.required<readonly DirectStudyCourse[]>();
+  protected readonly unitsText = unitsText;
 
   protected readonly entries = computed(() =>
     this.courses().flatMap((course) => rowsOf(course.staff).map((member) => ({ course, member }))),

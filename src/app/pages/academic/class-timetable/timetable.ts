@@ -74,6 +74,11 @@ export function classesOf(day: DayRecord): ClassEntry[] | null {
   return Array.isArray(day.class) ? rowsOf(day.class) : null;
 }
 
+/** The course code in brackets after the name; no brackets for an entry without one. */
+export function unitsText(funits: unknown): string {
+  return funits === undefined || funits === null ? '' : ` (${String(funits)})`;
+}
+
 export function isHoliday(day: DayRecord): boolean {
   return typeof day.holiday === 'string' && day.holiday !== '';
 }

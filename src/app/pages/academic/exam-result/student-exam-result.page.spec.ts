@@ -28,7 +28,7 @@ const OVERALL = {
 };
 
 describe('StudentExamResultPage', () => {
-  async function setUp({ signedIn = true } = {}) {
+  async function setUp({ signedIn = true, rendered = false } = {}) {
     const asked: { semester: Asked[]; overall: Asked[] } = { semester: [], overall: [] };
     const ask = (calls: Asked[]) =>
       new Observable<unknown>((subscriber) => {
@@ -59,8 +59,11 @@ describe('StudentExamResultPage', () => {
         { provide: NavController, useValue: { navigateBack: vi.fn() } },
       ],
     });
-    TestBed.overrideComponent(StudentExamResultPage, { set: { template: '', imports: [] } });
-    const page = TestBed.createComponent(StudentExamResultPage).componentInstance;
+    if (!rendered) {
+      TestBed.overrideComponent(StudentExamResultPage, { set: { template: '', imports: [] } });
+    }
+    const fixture = TestBed.createComponent(StudentExamResultPage);
+    const page = fixture.componentInstance;
     await vi.waitFor(() => expect(access.checkEntry).toHaveBeenCalledWith('student'));
     await new Promise((r) => setTimeout(r, 0));
     const send = (call: Asked, body: unknown) => {
@@ -77,7 +80,7 @@ describe('StudentExamResultPage', () => {
       msgDesc: page.msgDesc(),
       records: page.examResults().length,
     });
-    return { page, asked, access, tips, send, shown };
+    return { fixture, page, asked, access, tips, send, shown };
   }
 
   it('opens on Semester and loads it once the entry check passes', async () => {
@@ -168,6 +171,58 @@ describe('StudentExamResultPage', () => {
     expect(shown()).toMatchObject({ loading: true, reload: false });
     send(asked.overall[1], OVERALL);
     expect(shown()).toMatchObject({ loading: false, records: 1 });
+  });
+
+  it('shows the Overall blocks, their sessions and courses in the order of the reply', async () => {
+    const { fixture, page, asked, send } = await setUp({ rendered: true });
+    page.segmentChanged('overall');
+    const course = (funits: string) => ({ funits, fdesc: funits, fgrade: 'A', ffailind: '' });
+    send(asked.overall[0], {
+      msg: 'success',
+      rec: {
+        examresult: [
+          {
+            fexmtype: 'B',
+            examsession: [
+              { fsession: 'JAN 2027', courses: [course('ASH2'), course('ASH1')] },
+              { fsession: 'JAN 2024', courses: [] },
+            ],
+          },
+          {
+            fexmtype: 'N',
+            // Neither by label nor by date, nor the reverse of either.
+            examsession: [
+              { fsession: 'SEP 2025', courses: [course('MAT1'), course('CSC9'), course('ENG3')] },
+              { fsession: 'JAN 2026', courses: [] },
+              { fsession: 'MAY 2025', courses: [] },
+              { fsession: 'SEP 2026', courses: [course('BIO2'), course('ART7')] },
+            ],
+          },
+        ],
+      },
+    });
+    const expected = [
+      ['Ashgrove University', ['JAN 2027', 'JAN 2024']],
+      ['NORVIK', ['SEP 2025', 'JAN 2026', 'MAY 2025', 'SEP 2026']],
+    ];
+    expect(page.overallResults().map((b) => (b.examsession ?? []).map((s) => s.fsession))).toEqual(
+      expected.map(([, sessions]) => sessions),
+    );
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const texts = (root: ParentNode, selector: string) =>
+      [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+    expect(
+      [...el.querySelectorAll('section.university')].map((block) => [
+        texts(block, '.university-heading .heading')[0],
+        texts(block, '.session-card .session'),
+      ]),
+    ).toEqual(expected);
+    expect(
+      [...el.querySelectorAll('.session-card')].map((card) =>
+        texts(card, '.course .code').map((code) => code?.split(/\s/)[0]),
+      ),
+    ).toEqual([['ASH2', 'ASH1'], [], ['MAT1', 'CSC9', 'ENG3'], [], [], ['BIO2', 'ART7']]);
   });
 
   it('folds a session open and closed; pull-to-refresh closes every list again', async () => {

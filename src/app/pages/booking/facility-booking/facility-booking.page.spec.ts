@@ -52,7 +52,10 @@ const ROLES = [
   },
 ] as const;
 
-function setUp(pageType: Type<FacilityBookingPage> = StudentFacilityBookingPage) {
+function setUp(
+  pageType: Type<FacilityBookingPage> = StudentFacilityBookingPage,
+  { rendered = false } = {},
+) {
   const asked: Record<Op, Subject<unknown>[]> = {
     getEventBookingList: [],
     getBookingList: [],
@@ -79,7 +82,7 @@ function setUp(pageType: Type<FacilityBookingPage> = StudentFacilityBookingPage)
       { provide: NavController, useValue: nav },
     ],
   });
-  TestBed.overrideComponent(pageType, { set: { template: '', imports: [] } });
+  if (!rendered) TestBed.overrideComponent(pageType, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(pageType);
   const page = fixture.componentInstance;
   const answer = (op: Op, reply: unknown, at = -1) => asked[op].at(at)!.next(reply);
@@ -92,10 +95,12 @@ function setUp(pageType: Type<FacilityBookingPage> = StudentFacilityBookingPage)
   return { fixture, page, asked, answer, fail, access, nav, panels };
 }
 
-async function opened(pageType?: Type<FacilityBookingPage>) {
-  const t = setUp(pageType);
-  await t.page.ngOnInit();
-  expect(t.asked.getEventBookingList).toHaveLength(1);
+async function opened(pageType?: Type<FacilityBookingPage>, options?: { rendered?: boolean }) {
+  const t = setUp(pageType, options);
+  // A rendered page runs its own start with the first change detection.
+  if (options?.rendered) await t.fixture.whenStable();
+  else await t.page.ngOnInit();
+  await vi.waitFor(() => expect(t.asked.getEventBookingList).toHaveLength(1));
   return t;
 }
 
@@ -213,6 +218,87 @@ describe('facility booking list', () => {
     expect(asked.getEventBookingList).toHaveLength(2);
     expect(asked.getGuidelineList).toHaveLength(1);
     expect(panels()).toEqual({ loading: true, reload: false, message: '' });
+  });
+
+  describe('one set of panels for both tabs, set by each load in the order its steps run', () => {
+    it('facilities that fail while the guideline loads show Reload and the message on "My Bookings"', async () => {
+      const { fixture, page, asked, answer, fail, panels } = await opened(undefined, {
+        rendered: true,
+      });
+      answer('getEventBookingList', { msg: 'success', eventlist: [], bookinglist: BOOKINGS });
+      page.reload();
+      page.segmentChanged('guideline');
+      fail('getEventBookingList');
+      expect(panels()).toEqual({ loading: false, reload: true, message: NO_RECORD });
+      answer('getGuidelineList', { msg: 'success', list: [{ fname: 'Hours', fcontent: '8-10' }] });
+      expect(panels()).toEqual({ loading: false, reload: true, message: '' });
+
+      page.segmentChanged('booking');
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      const reload = host.querySelector<HTMLElement>('app-state-panels ion-button');
+      expect(reload?.textContent?.trim()).toBe('Reload');
+      expect(host.textContent).toContain('Server is busy / No internet connection');
+      // "My Bookings" shows Reload, so its Reload asks the facilities again, not the guideline.
+      reload!.click();
+      expect([asked.getEventBookingList.length, asked.getGuidelineList.length]).toEqual([3, 1]);
+      answer('getEventBookingList', { msg: 'success', msgdesc: 'Courts closed today' });
+      await fixture.whenStable();
+      expect(panels()).toEqual({ loading: false, reload: false, message: 'Courts closed today' });
+      expect(host.textContent).toContain('Courts closed today');
+      expect(host.textContent).not.toContain('Server is busy');
+    });
+
+    it.each([
+      // case, steps after both loads started, panels after them
+      [
+        'facilities fail, then the guideline comes',
+        ['event fails', 'guideline comes'],
+        { loading: false, reload: true },
+      ],
+      [
+        'the guideline fails, then the facilities come',
+        ['guideline fails', 'event comes'],
+        { loading: false, reload: true },
+      ],
+      ['the facilities come first', ['event comes'], { loading: false, reload: false }],
+      ['the guideline fails first', ['guideline fails'], { loading: false, reload: true }],
+    ] as const)('%s', async (_case, steps, after) => {
+      const { page, answer, fail, panels } = await opened();
+      page.segmentChanged('guideline');
+      const act = {
+        'event fails': () => fail('getEventBookingList'),
+        'event comes': () =>
+          answer('getEventBookingList', { msg: 'success', eventlist: FACILITIES }),
+        'guideline fails': () => fail('getGuidelineList'),
+        'guideline comes': () => answer('getGuidelineList', { msg: 'success', list: [] }),
+      };
+      steps.forEach((step) => act[step]());
+      expect(panels()).toMatchObject(after);
+      // Whichever tab shows, the one set of panels stays as it was.
+      page.segmentChanged('booking');
+      expect(panels()).toMatchObject(after);
+    });
+
+    it.each([
+      ['booking', 'getEventBookingList', 'getGuidelineList'],
+      ['guideline', 'getGuidelineList', 'getEventBookingList'],
+    ] as const)(
+      'Reload and pull-to-refresh on the %s tab load that tab only',
+      async (tab, asks, never) => {
+        const { page, asked, fail, panels } = await opened();
+        page.segmentChanged(tab);
+        fail(asks);
+        const before = { [asks]: asked[asks].length, [never]: asked[never].length };
+        page.reload();
+        expect(panels()).toMatchObject({ loading: true, reload: false });
+        page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+        expect(asked[asks]).toHaveLength(before[asks] + 2);
+        expect(asked[never]).toHaveLength(before[never]);
+        // Each reload cancels its own tab's load still on its way.
+        expect(asked[asks].at(-2)!.observed).toBe(false);
+      },
+    );
   });
 
   it.each(ROLES)(

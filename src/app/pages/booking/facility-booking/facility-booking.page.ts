@@ -1,4 +1,4 @@
-import { Component, Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Directive, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +18,7 @@ import { EventService } from '../../../core/events/event.service';
 import { InAppBrowserService } from '../../../core/native';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { PageToolbarComponent } from '../../../shared/page-toolbar/page-toolbar.component';
-import { LoadPanels, OneShotLoad } from '../../../shared/page-patterns/one-shot-load';
+import { OneShotLoad } from '../../../shared/page-patterns/one-shot-load';
 import { rowsOf } from '../../../shared/page-patterns/reply-shape';
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
@@ -98,6 +98,10 @@ export abstract class FacilityBookingPage implements OnInit {
   readonly pageMsg = signal('');
   readonly openItems = signal<ReadonlySet<string>>(new Set());
   private guidelineLoaded = false;
+  /** One set of panels for both tabs: each load's steps set them as they run. */
+  readonly recordLoading = signal(false);
+  readonly refreshButton = signal(false);
+  private readonly panels = { loading: this.recordLoading, failed: this.refreshButton };
 
   private readonly eventLoad = new OneShotLoad({
     request: () => this.provider.getEventBookingList(),
@@ -105,6 +109,7 @@ export abstract class FacilityBookingPage implements OnInit {
     initial: [] as FacilityRow[],
     access: this.role.role,
     tracker: this.tracker,
+    panels: this.panels,
     onData: (reply, facilities) => {
       this.bookingRows.set(rowsOf(reply.bookinglist));
       this.pageMsg.set(facilities.length === 0 ? NO_RECORD : '');
@@ -134,6 +139,7 @@ export abstract class FacilityBookingPage implements OnInit {
     initial: [] as GuidelineItem[],
     access: this.role.role,
     tracker: this.tracker,
+    panels: this.panels,
     onData: (reply, items) => {
       // A reply without a list leaves the message as it was.
       if (reply.list !== undefined && reply.list !== null) {
@@ -144,10 +150,6 @@ export abstract class FacilityBookingPage implements OnInit {
 
   readonly eventRows = this.eventLoad.data.asReadonly();
   readonly guideline = this.guidelineLoad.data.asReadonly();
-  /** The panels show the latest load the page started, whichever tab it was for. */
-  private readonly panelLoad = signal<LoadPanels>(this.eventLoad);
-  readonly recordLoading = computed(() => this.panelLoad().loading());
-  readonly refreshButton = computed(() => this.panelLoad().failed());
   readonly getStatusColorByStatus = getStatusColorByStatus;
 
   constructor() {
@@ -186,7 +188,6 @@ export abstract class FacilityBookingPage implements OnInit {
   loadEventBookingList(): void {
     this.eventLoad.cancel();
     this.bookingRows.set([]);
-    this.panelLoad.set(this.eventLoad);
     void this.eventLoad.load();
   }
 
@@ -200,7 +201,6 @@ export abstract class FacilityBookingPage implements OnInit {
     this.guidelineLoad.cancel();
     this.guidelineLoaded = true;
     this.openItems.set(new Set());
-    this.panelLoad.set(this.guidelineLoad);
     void this.guidelineLoad.load();
   }
 

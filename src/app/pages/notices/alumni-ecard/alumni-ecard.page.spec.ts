@@ -35,8 +35,10 @@ async function setUp() {
   await fixture.whenStable();
   await vi.waitFor(() => expect(replies).toHaveLength(1));
   const host = fixture.nativeElement as HTMLElement;
+  const page = fixture.componentInstance;
+  /** Waits for the answered load to end, then for the page to show it. */
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(page.dataLoading()).toBe(false));
     await fixture.whenStable();
   };
   const shown = () => ({
@@ -45,7 +47,7 @@ async function setUp() {
     member: host.querySelector('.member-id')?.textContent ?? null,
     barcode: host.querySelector('img.barcode')?.getAttribute('src') ?? null,
   });
-  return { page: fixture.componentInstance, host, replies, settle, shown, access };
+  return { fixture, page, host, replies, settle, shown, access };
 }
 
 describe('AlumniEcardPage', () => {
@@ -88,17 +90,42 @@ describe('AlumniEcardPage', () => {
     ['a text body', 'Service Unavailable'],
     ['no card and no reason', { msg: 'success', msgdesc: '' }],
   ])('after a card, a refresh with %s offers Reload and keeps the card', async (_c, outcome) => {
-    const { page, replies, settle, shown, host } = await setUp();
+    const { fixture, page, replies, settle, shown, host } = await setUp();
     replies[0].resolve(CARD);
     await settle();
     page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
     expect(host.querySelector('.card')).not.toBeNull();
-    await settle();
+    await fixture.whenStable();
     expect(host.querySelector('.card')).toBeNull();
     if (outcome instanceof Error) replies[1].reject(outcome);
     else replies[1].resolve(outcome);
     await settle();
     expect(host.textContent).toContain('Server is busy / No internet connection');
+    expect(shown().name).toBe('MAJA SØRENSEN');
+  });
+
+  it("keeps the service's text beside the loading and Reload panels until a card comes", async () => {
+    const { fixture, page, replies, settle, shown, host } = await setUp();
+    const panels = () => ({
+      loading: host.textContent?.includes('Still loading, just a moment...'),
+      reload: host.textContent?.includes('Server is busy / No internet connection'),
+      message: host.textContent?.includes(NO_CARD),
+      card: host.querySelector('.card') !== null,
+    });
+    replies[0].resolve({ msg: 'success', msgdesc: NO_CARD });
+    await settle();
+    expect(panels()).toEqual({ loading: false, reload: false, message: true, card: true });
+    page.reloadPage();
+    await fixture.whenStable();
+    expect(panels()).toEqual({ loading: true, reload: false, message: true, card: false });
+    replies[1].reject(new Error('offline'));
+    await settle();
+    expect(panels()).toEqual({ loading: false, reload: true, message: true, card: true });
+    expect(shown()).toEqual({ photo: null, name: '', member: '', barcode: null });
+    page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    replies[2].resolve(CARD);
+    await settle();
+    expect(panels()).toEqual({ loading: false, reload: false, message: false, card: true });
     expect(shown().name).toBe('MAJA SØRENSEN');
   });
 

@@ -66,8 +66,9 @@ export class AlumniEcardPage implements OnInit {
     initial: BLANK,
     isEmpty: (view) => view.message !== null,
     access: 'alumni',
-    // After a failed load the last card stays.
+    // After a failed load the last card stays, and the empty panel until a card comes.
     keepWhileLoading: true,
+    keepEmpty: true,
   });
 
   readonly memberFullName = computed(() => this.card.data().memberFullName);

@@ -123,6 +123,37 @@ describe('EntryPassPage', () => {
     expect(host.textContent).toContain('Server is busy / No internet connection');
   });
 
+  it('"No Record Found!" stays beside the loading and Reload panels until passes come', async () => {
+    const { fixture, page, host, answer, cards } = await setUp();
+    const panels = () => ({
+      loading: host.textContent?.includes('Still loading, just a moment...'),
+      reload: host.textContent?.includes('Server is busy / No internet connection'),
+      empty: host.textContent?.includes('No Record Found!'),
+    });
+    await answer(0, { msg: 'success', list: [] });
+    expect(panels()).toEqual({ loading: false, reload: false, empty: true });
+    page.reload();
+    await fixture.whenStable();
+    expect(panels()).toEqual({ loading: true, reload: false, empty: true });
+    await answer(1, new Error('offline'));
+    expect(panels()).toEqual({ loading: false, reload: true, empty: true });
+    page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
+    await fixture.whenStable();
+    expect(panels()).toEqual({ loading: true, reload: false, empty: true });
+    await answer(2, { msg: 'success', list: [pass('A')] });
+    expect(panels()).toEqual({ loading: false, reload: false, empty: false });
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('leaving the page while its request is open cancels it, so nothing lands later', async () => {
+    const { fixture, page, calls } = await setUp();
+    expect(calls[0].observed).toBe(true);
+    fixture.destroy();
+    expect(calls[0].observed).toBe(false);
+    calls[0].next({ msg: 'success', list: [pass('A')] });
+    expect(page.entryPassList()).toEqual([]);
+  });
+
   it('a pull-to-refresh while loading drops the open request, so the passes come once', async () => {
     const { page, calls, answer, cards } = await setUp();
     page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);

@@ -72,6 +72,8 @@ export class EntryPassPage implements OnInit {
     initial: [] as EntryPass[],
     access: 'student',
     tracker: this.subscriptions,
+    // "No Record Found!" stays beside the loading and Reload panels until passes come.
+    keepEmpty: true,
   });
 
   readonly entryPassList = this.passes.data.asReadonly();

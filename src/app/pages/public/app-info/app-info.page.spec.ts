@@ -6,7 +6,7 @@ import { APP_ENV } from '../../../core/http/environment.token';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { FakeOverlays, provideFakeOverlays } from '../../../core/testing/fake-overlays';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
-import { AppInfoPage, DARK_MODE_KEY, NOTIFICATION_KEY } from './app-info.page';
+import { AppInfoPage } from './app-info.page';
 import { AppInfoPageProvider, SettingsProvider } from './settings.provider';
 
 const settle = async () => {
@@ -116,11 +116,11 @@ describe('AppInfoPage notification switch', () => {
     },
   ] as const)('at creation with $case', async ({ stored, server, on, kept, asked }) => {
     const { page, store, settings, overlays } = await setUp({
-      stored: { [NOTIFICATION_KEY]: stored },
+      stored: { 'notification:status': stored },
       getNotification: server,
     });
     expect(page.toggleNotificationValue()).toBe(on);
-    expect(store.data.get(NOTIFICATION_KEY) ?? null).toBe(kept);
+    expect(store.data.get('notification:status') ?? null).toBe(kept);
     expect(settings.getNotification).toHaveBeenCalledTimes(asked);
     if (asked) expect(settings.getNotification).toHaveBeenCalledWith('dev-1');
     expect(overlays.created).toEqual([]);
@@ -128,9 +128,9 @@ describe('AppInfoPage notification switch', () => {
 
   it('asks the service only until it has answered once', async () => {
     const first = await setUp({ getNotification: { reply: { fnotification: 'N' } } });
-    const kept = first.store.data.get(NOTIFICATION_KEY);
+    const kept = first.store.data.get('notification:status');
     TestBed.resetTestingModule();
-    const second = await setUp({ stored: { [NOTIFICATION_KEY]: kept as string } });
+    const second = await setUp({ stored: { 'notification:status': kept as string } });
     expect(second.settings.getNotification).not.toHaveBeenCalled();
     expect(second.page.toggleNotificationValue()).toBe(false);
   });
@@ -166,14 +166,14 @@ describe('AppInfoPage notification switch', () => {
     },
   ])('turning it on when $case', async ({ update, on, kept, oops }) => {
     const { page, store, settings, overlays } = await setUp({
-      stored: { [NOTIFICATION_KEY]: 'N' },
+      stored: { 'notification:status': 'N' },
       updateNotification: update,
     });
     await page.toggleSwitch(true);
     await settle();
     expect(settings.updateNotification.mock.calls).toEqual([['dev-1', 'Y']]);
     expect(page.toggleNotificationValue()).toBe(on);
-    expect(store.data.get(NOTIFICATION_KEY)).toBe(kept);
+    expect(store.data.get('notification:status')).toBe(kept);
     const alerts = overlays.of('alert');
     expect(alerts.map((a) => a.options)).toEqual(
       oops === null ? [] : [{ header: 'Oops', message: oops, buttons: ['Close'] }],
@@ -184,7 +184,7 @@ describe('AppInfoPage notification switch', () => {
 
   it('sends one update per change: a second move while the first is on its way sends nothing', async () => {
     const { page, settings } = await setUp({
-      stored: { [NOTIFICATION_KEY]: 'Y' },
+      stored: { 'notification:status': 'Y' },
       updateNotification: { reply: { msg: 'success' } },
     });
     const first = page.toggleSwitch(false);
@@ -202,20 +202,20 @@ describe('AppInfoPage dark mode', () => {
     ['Y', true],
     ['on', true],
   ] as const)('stored %s shows the switch on: %s', async (stored, on) => {
-    const { page } = await setUp({ stored: { [DARK_MODE_KEY]: stored } });
+    const { page } = await setUp({ stored: { 'theme:dark': stored } });
     expect(page.toggleDarkModeValue()).toBe(on);
   });
 
   it('darkens the whole app at once and back, storing "Y" and "N", without a request', async () => {
-    const { page, store, settings } = await setUp({ stored: { [NOTIFICATION_KEY]: 'N' } });
+    const { page, store, settings } = await setUp({ stored: { 'notification:status': 'N' } });
     page.toggleDarkMode(true);
     expect(document.body.classList.contains('dark')).toBe(true);
     await settle();
-    expect(store.data.get(DARK_MODE_KEY)).toBe('Y');
+    expect(store.data.get('theme:dark')).toBe('Y');
     page.toggleDarkMode(false);
     expect(document.body.classList.contains('dark')).toBe(false);
     await settle();
-    expect(store.data.get(DARK_MODE_KEY)).toBe('N');
+    expect(store.data.get('theme:dark')).toBe('N');
     expect(page.toggleDarkModeValue()).toBe(false);
     expect(settings.updateNotification).not.toHaveBeenCalled();
   });
@@ -226,12 +226,12 @@ describe('AppInfoPage information tab', () => {
     ['the page arrives', { reply: '<p>About</p>' }, '<p>About</p>'],
     ['the page fails', { fails: true } as const, ''],
   ])('shows the markup when %s', async (_case, info, content) => {
-    const { page } = await setUp({ info, stored: { [NOTIFICATION_KEY]: 'Y' } });
+    const { page } = await setUp({ info, stored: { 'notification:status': 'Y' } });
     expect(page.content()).toBe(content);
   });
 
   it('reads " V2.0.27 " and titles each tab', async () => {
-    const { page } = await setUp({ stored: { [NOTIFICATION_KEY]: 'Y' } });
+    const { page } = await setUp({ stored: { 'notification:status': 'Y' } });
     page.ionViewWillEnter();
     expect(' V' + page.appVersion() + ' ').toBe(' V2.0.27 ');
     expect(page.year()).toBe(new Date().getFullYear());
@@ -244,7 +244,7 @@ describe('AppInfoPage information tab', () => {
 
   it('shows the rating prompt at every tap, with its texts and the Android store listing', async () => {
     const { page } = await setUp({
-      stored: { [NOTIFICATION_KEY]: 'Y' },
+      stored: { 'notification:status': 'Y' },
       env: { appPackageId: 'edu.example.app' },
     });
     page.rateApp();
@@ -267,7 +267,7 @@ describe('AppInfoPage information tab', () => {
   });
 
   it('opens the disclaimer and the privacy policy in the in-app browser; back goes to the public home', async () => {
-    const { page, nav } = await setUp({ stored: { [NOTIFICATION_KEY]: 'Y' } });
+    const { page, nav } = await setUp({ stored: { 'notification:status': 'Y' } });
     page.openDisclaimer();
     page.openPrivacyPolicy();
     expect(nativeFakes().inAppBrowser.opened).toEqual([

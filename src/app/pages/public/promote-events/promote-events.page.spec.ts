@@ -203,6 +203,49 @@ describe('PromoteEventsPage', () => {
     expect(page.categoryButtons()).toEqual([]);
   });
 
+  describe('a categories reply of the wrong shape', () => {
+    it.each<[string, unknown]>([
+      ['a text', { msg: 'success', categories: 'Talk' }],
+      ['a number', { msg: 'success', categories: 3 }],
+      ['a boolean', { msg: 'success', categories: true }],
+      ['a record', { msg: 'success', categories: { id: '1', fcategory: 'Talk' } }],
+      ['missing', { msg: 'success' }],
+      ['null', { msg: 'success', categories: null }],
+      ['in a reply that is a text', '<html>busy</html>'],
+      ['in a null reply', null],
+    ])('`categories` %s reads as none', async (_, reply) => {
+      const { page, provider } = await setUp();
+      expect(page.categoryButtons()).toHaveLength(3);
+      provider.categoriesReply = async () => reply as EventCategoriesReply;
+      await expect(page.loadCaterories()).resolves.toBeUndefined();
+      expect(page.categoryButtons()).toEqual([]);
+      expect(page.categoryList()).toEqual([]);
+      expect(page.getCategoryFilter()).toBe('');
+    });
+
+    it('drops the entries that are not records and keeps the rest in order', async () => {
+      const { page, provider } = await setUp();
+      provider.categoriesReply = async () =>
+        ({
+          categories: [
+            null,
+            'Talk',
+            7,
+            { id: '2', fcategory: 'Sport' },
+            ['4', 'Fair'],
+            true,
+            { id: 9, fcategory: 'Music' },
+          ],
+        }) as unknown as EventCategoriesReply;
+      await page.loadCaterories();
+      expect(page.categoryButtons().map((b) => [b.name, b.value, b.text, b.selected])).toEqual([
+        ['2', '2', 'Sport', false],
+        ['9', '9', 'Music', false],
+      ]);
+      expect(page.categoryList()).toHaveLength(2);
+    });
+  });
+
   it('pull-to-refresh starts again at page 1 with the filters and closes after 100 ms', async () => {
     const { page, provider } = await setUp();
     page.toggleDateButton('btn-month');
@@ -255,5 +298,21 @@ describe('PromoteEventsPage', () => {
       page.openDetailsPage({ ftitle: 'No link', ftarget: 'new' });
       expect(nativeFakes().inAppBrowser.opened).toEqual([]);
     });
+  });
+});
+
+describe('the date block', () => {
+  it.each([
+    // A colour the browser resolves is kept, with the text that reads on it.
+    ['#388e3c', '#388e3c', '#000000'],
+    ['#0d47a1', '#0d47a1', '#ffffff'],
+    ['rgb(105, 0, 0)', 'rgb(105, 0, 0)', '#ffffff'],
+    // None, or one the browser cannot resolve, is the orange, with dark text.
+    [undefined, '#ffb74d', '#000000'],
+    ['', '#ffb74d', '#000000'],
+    ['orangeish', '#ffb74d', '#000000'],
+  ])('on %j: background %s, text %s', async (bgcolor, background, text) => {
+    const { page } = await setUp(1);
+    expect(page.dateBlock(bgcolor)).toEqual({ background, text });
   });
 });

@@ -9,6 +9,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { registerIcons } from '../../../core/ui/icons';
+import { type Rgb, readableTextOn, resolveColour } from '../../../core/ui/readable-text';
 import { Observable, from, map } from 'rxjs';
 
 import { InAppBrowserService } from '../../../core/native';
@@ -17,13 +18,20 @@ import { fillViewport } from '../../../shared/page-patterns/fill-viewport';
 import { PagedList, PagedReply } from '../../../shared/page-patterns/paged-list';
 import { trackRequests } from '../../../shared/page-patterns/request-tracker';
 import { StatePanelsComponent } from '../../../shared/page-patterns/state-panels.component';
-import { EventCategory, PromoteEventRow, PromoteEventsProvider } from './promote-events.provider';
+import { isReplyObject, recordOf, rowsOf } from '../../../shared/page-patterns/reply-shape';
+import {
+  EventCategoriesReply,
+  EventCategory,
+  PromoteEventRow,
+  PromoteEventsProvider,
+} from './promote-events.provider';
 import { ServiceLinksDirective } from '../../../shared/service-markup/service-links.directive';
 
 export const EVENTS_PER_PAGE = 5;
 export const REFRESHER_CLOSE_MS = 100;
 /** The date block's colour when the row brings none. */
 export const DEFAULT_EVENT_COLOUR = '#ffb74d';
+const DEFAULT_EVENT_RGB: Rgb = [255, 183, 77];
 const BROWSER_OPTIONS = 'location=yes,zoom=yes,toolbar=yes';
 
 export interface FilterButton {
@@ -56,6 +64,12 @@ export function eventOpening(row: PromoteEventRow): EventOpening {
     target: '_blank',
     options: `${BROWSER_OPTIONS},showNavigator=yes,title=${title}`,
   };
+}
+
+/** A `categories` that is no list reads as none, as a null one does; non-records drop out. */
+function categoriesOf(reply: EventCategoriesReply | null | undefined): EventCategory[] {
+  const categories = isReplyObject(reply) ? reply.categories : null;
+  return rowsOf(categories).filter((c) => recordOf(c) !== null);
 }
 
 function byName(buttons: FilterButton[]): ReadonlyMap<string, FilterButton> {
@@ -106,6 +120,7 @@ export class PromoteEventsPage implements OnInit {
   readonly dateButtonByName = computed(() => byName(this.dateButtons()));
   readonly categoryButtonByName = computed(() => byName(this.categoryButtons()));
   readonly defaultColour = DEFAULT_EVENT_COLOUR;
+  private readonly dateBlocks = new Map<string, { background: string; text: string }>();
   /** Only the latest category reply may replace the buttons. */
   private categoryLoad = 0;
 
@@ -154,7 +169,7 @@ export class PromoteEventsPage implements OnInit {
     const mine = ++this.categoryLoad;
     let categories: EventCategory[];
     try {
-      categories = (await this.provider.getCategories())?.categories ?? [];
+      categories = categoriesOf(await this.provider.getCategories());
     } catch {
       return;
     }
@@ -207,6 +222,23 @@ export class PromoteEventsPage implements OnInit {
       this.getCategoryFilter(),
     );
     return from(reply).pipe(map((r) => ({ list: r?.list })));
+  }
+
+  /**
+   * The date block's colours: the row's colour as the browser resolves it (else the default
+   * orange), and black or white text on it, whichever reads.
+   */
+  dateBlock(bgcolor: string | undefined): { background: string; text: string } {
+    const key = bgcolor ?? '';
+    let look = this.dateBlocks.get(key);
+    if (!look) {
+      const resolved = resolveColour(bgcolor);
+      look = resolved
+        ? { background: bgcolor as string, text: readableTextOn(resolved) }
+        : { background: DEFAULT_EVENT_COLOUR, text: readableTextOn(DEFAULT_EVENT_RGB) };
+      this.dateBlocks.set(key, look);
+    }
+    return look;
   }
 
   openDetailsPage(row: PromoteEventRow): void {

@@ -246,6 +246,55 @@ describe('StaffDirectoryPage search rules', () => {
   });
 });
 
+describe('StaffDirectoryPage panels after a failed department list', () => {
+  function failedLists() {
+    let fail = true;
+    const t = setUp({
+      depts: () =>
+        new Observable<DeptListReply>((s) => {
+          if (fail) s.error(new Error('offline'));
+          else s.next(DEPTS);
+        }),
+    });
+    expect([t.page.refreshButton(), t.page.msgLoading()]).toEqual([true, false]);
+    return { ...t, mend: () => (fail = false) };
+  }
+
+  it.each([
+    ['a name search', (page: StaffDirectoryPage) => page.onSearchChange('ta')],
+    ['a campus', (page: StaffDirectoryPage) => page.searchByCampus('PG', 'Penang Branch Campus')],
+    ['pull-to-refresh', (page: StaffDirectoryPage) => page.doRefresh(new Event('ionRefresh'))],
+  ])('%s that loads hides Reload as it starts', (_case, start) => {
+    const { page, sent, answer, names } = failedLists();
+    start(page);
+    expect([page.refreshButton(), page.msgLoading()]).toEqual([false, true]);
+    answer(0, 2);
+    expect([page.refreshButton(), page.msgLoading()]).toEqual([false, false]);
+    expect(names()).toEqual(['Person 1', 'Person 2']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('Reload asks the department lists again while they are empty, even under good results', () => {
+    const { page, sent, answer, deptCalls, mend } = failedLists();
+    page.onSearchChange('ta');
+    answer(0, 2);
+    sent.length = 0;
+    // A later failure of the lists shows Reload again; Reload still goes to them.
+    page.reloadPage();
+    expect(deptCalls).toHaveBeenCalledTimes(2);
+    expect(page.refreshButton()).toBe(true);
+    mend();
+    page.reloadPage();
+    expect(deptCalls).toHaveBeenCalledTimes(3);
+    expect(page.refreshButton()).toBe(false);
+    expect(page.deptList()).toHaveLength(2);
+    expect(sent).toHaveLength(0);
+    // With the lists in, Reload asks page 1 of the search again.
+    page.reloadPage();
+    expect(sent.map((s) => s.args.slice(0, 3))).toEqual([[1, 20, 'ta']]);
+  });
+});
+
 describe('StaffDirectoryPage browsing, filter and back arrow', () => {
   it('a campus shows its label as the title; a department also offers the filter', () => {
     const { page, sent } = setUp();

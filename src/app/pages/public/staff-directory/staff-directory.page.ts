@@ -132,17 +132,6 @@ export class StaffDirectoryPage implements OnInit {
   /** The department and campus lists show, rather than results. */
   readonly deptView = signal(true);
 
-  readonly browse = new OneShotLoad<DeptListReply, BrowseLists>({
-    request: () => this._staffDirPvd.getDeptList().pipe(map(fieldsOnly)),
-    read: (reply) => ({ dept: rowsOf(reply.deptlist), campus: rowsOf(reply.campuslist) }),
-    initial: { dept: [], campus: [] },
-    isEmpty: () => false,
-    access: () => undefined,
-    tracker: this.browseRequests,
-  });
-  readonly deptList = computed(() => this.browse.data().dept);
-  readonly campusList = computed(() => this.browse.data().campus);
-
   readonly list = new PagedList<StaffRow>({
     recordPerPage: STAFF_PER_PAGE,
     fetch: (page, limit) =>
@@ -166,8 +155,21 @@ export class StaffDirectoryPage implements OnInit {
   });
   readonly staffList = this.list.items;
 
+  readonly browse = new OneShotLoad<DeptListReply, BrowseLists>({
+    request: () => this._staffDirPvd.getDeptList().pipe(map(fieldsOnly)),
+    read: (reply) => ({ dept: rowsOf(reply.deptlist), campus: rowsOf(reply.campuslist) }),
+    initial: { dept: [], campus: [] },
+    isEmpty: () => false,
+    access: () => undefined,
+    tracker: this.browseRequests,
+    // One Reload panel: a page of results that loads takes a failed department list's down.
+    panels: { failed: this.list.refreshButton },
+  });
+  readonly deptList = computed(() => this.browse.data().dept);
+  readonly campusList = computed(() => this.browse.data().campus);
+
   readonly msgLoading = computed(() => this.browse.loading() || this.list.recordLoading());
-  readonly refreshButton = computed(() => this.browse.failed() || this.list.refreshButton());
+  readonly refreshButton = this.list.refreshButton.asReadonly();
   readonly title = computed(() =>
     this.searchDept()
       ? this.searchDeptDesc()
@@ -194,7 +196,6 @@ export class StaffDirectoryPage implements OnInit {
   }
 
   loadDeptList(): void {
-    this.list.refreshButton.set(false);
     void this.browse.load();
   }
 

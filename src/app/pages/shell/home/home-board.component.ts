@@ -23,7 +23,7 @@ import type { BannerRow } from '../../public/news/news.provider';
     @if (notice()) {
       <ion-card class="notice">
         <ion-card-content>
-          <ion-icon name="alert" color="danger"></ion-icon>
+          <ion-icon aria-hidden="true" name="alert" color="danger"></ion-icon>
           <!-- Angular's sanitiser drops anything that could run code. -->
           <div class="notice-text" appServiceLinks [innerHTML]="notice()"></div>
         </ion-card-content>
@@ -34,7 +34,7 @@ import type { BannerRow } from '../../public/news/news.provider';
       <ion-card class="banner" [button]="!!banner.furl" (click)="bannerTap.emit(banner)">
         <app-preload-image [src]="banner.fbanner_link" [ratio]="ratio()"></app-preload-image>
         @if (banner.furl) {
-          <div class="more">More <ion-icon name="chevron-forward"></ion-icon></div>
+          <div class="more">More <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></div>
         }
       </ion-card>
     }

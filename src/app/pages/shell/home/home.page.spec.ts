@@ -5,15 +5,12 @@ import { APP_ENV } from '../../../core/http/environment.token';
 import { AFTER_PAINT } from '../../../core/ui/first-paint';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { drain, eventually, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { NewsProvider } from '../../public/news/news.provider';
 import { PromoteEventsProvider } from '../../public/promote-events/promote-events.provider';
 import { BANNER_OPTIONS, PDF_OPTIONS, bannerOpening, shownBanners, tileLayout } from './home-rules';
 import { BREAK_NEWS_KEY, HomePage } from './home.page';
 import { HomeProvider } from './home.provider';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 describe('public home rules', () => {
   it.each([
@@ -119,8 +116,7 @@ describe('HomePage', () => {
     const first = [{ fbanner_link: 'a.png', furl: '' }];
     let reply: () => Promise<unknown> = async () => ({ list: first });
     const { page } = setUp(() => reply(), store);
-    await settle();
-    expect(page.breakingNewsList()).toEqual(first);
+    await eventually(() => expect(page.breakingNewsList()).toEqual(first));
     reply = async () => ({ list: null });
     await page.loadBreakingNews();
     expect(page.breakingNewsList()).toEqual(first);
@@ -129,13 +125,16 @@ describe('HomePage', () => {
     store.data.set(BREAK_NEWS_KEY, [{ fbanner_link: 'stored.png' }]);
     reply = () => Promise.reject(new Error('offline'));
     await page.loadBreakingNews();
-    await settle();
-    expect(page.breakingNewsList()).toEqual([{ fbanner_link: 'stored.png' }]);
+    await eventually(() =>
+      expect(page.breakingNewsList()).toEqual([{ fbanner_link: 'stored.png' }]),
+    );
   });
 
   it('shows no banners offline on a first start, and sends the access log once', async () => {
-    const { page, home } = setUp(() => Promise.reject(new Error('offline')));
-    await settle();
+    const { page, home, store } = setUp(() => Promise.reject(new Error('offline')));
+    await waitUntil(() => store.calls.includes('get home:break-news'), 'the stored banners read');
+    // What follows the read is queued work only.
+    await nextTurn();
     expect(page.breakingNewsList()).toEqual([]);
     await page.loadBreakingNews();
     page.ionViewWillEnter();
@@ -144,23 +143,23 @@ describe('HomePage', () => {
 
   it('counts unseen events, and clears the badge only when the service confirms the read mark', async () => {
     const { page, events } = setUp(async () => ({ list: [] }));
-    await settle();
-    expect(page.eventsBadge()).toBe(3);
+    await eventually(() => expect(page.eventsBadge()).toBe(3));
     events.updateLastRead.mockResolvedValueOnce({ msg: 'failed' });
     page.openEvents();
-    await settle();
+    await waitUntil(() => events.updateLastRead.mock.calls.length, 'the read mark');
+    // What follows the reply is queued work only.
+    await nextTurn();
     expect(page.eventsBadge()).toBe(3);
     expect(TestBed.inject(NavController).navigateForward).toHaveBeenCalledWith('/promote-events');
     page.openEvents();
-    await settle();
-    expect(page.eventsBadge()).toBe(0);
+    await eventually(() => expect(page.eventsBadge()).toBe(0));
   });
 
   it('opens the two service pages in the system browser with their option strings', async () => {
     const { page } = setUp(async () => ({ list: [] }));
     page.openServicePage('online-application');
     page.openServicePage('library');
-    await settle();
+    await eventually(() => expect(nativeFakes().inAppBrowser.opened).toHaveLength(2));
     expect(nativeFakes().inAppBrowser.opened).toEqual([
       {
         url: 'https://s.test/MobileService/publicServices/redirectPage.jsp?act=online-application',
@@ -190,7 +189,7 @@ describe('HomePage', () => {
       paint: paint.schedule,
     });
     const news = TestBed.inject(NewsProvider).getBreakingNews as ReturnType<typeof vi.fn>;
-    await settle();
+    await drain();
     const asked = () => [
       news.mock.calls.length,
       home.getNotice.mock.calls.length,
@@ -200,13 +199,13 @@ describe('HomePage', () => {
     expect(asked()).toEqual([0, 0, 0, 0]);
 
     paint.flush();
-    await settle();
-    expect(asked()).toEqual([1, 1, 1, 1]);
+    await eventually(() => expect(asked()).toEqual([1, 1, 1, 1]));
     // Showing the page again asks nothing; pulling down asks again, but the access log once.
     page.ionViewWillEnter();
     page.doRefresh({ target: { complete: vi.fn() } } as unknown as Event);
     paint.flush();
-    await settle();
+    await eventually(() => expect(asked()).toEqual([2, 2, 2, 1]));
+    await drain();
     expect(asked()).toEqual([2, 2, 2, 1]);
   });
 
@@ -238,7 +237,7 @@ describe('HomePage', () => {
     paint.flush();
     await fixture.whenStable();
     paint.flush();
-    await settle();
+    await eventually(() => expect(el.querySelectorAll('app-home-board .banner')).toHaveLength(2));
     await fixture.whenStable();
     const tiles = [...el.querySelectorAll<HTMLElement>('.tile')];
     expect(tiles.map((t) => t.querySelector('.label')?.textContent)).toContain('News');

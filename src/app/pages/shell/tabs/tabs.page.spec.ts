@@ -5,13 +5,10 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { drain, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { AFTER_PAINT } from '../../../core/ui/first-paint';
 import { PushMessagesService } from './push-messages.service';
 import { TabsPage } from './tabs.page';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 describe('TabsPage', () => {
   // The page loads these when it needs them; loaded once here, they are at hand at once.
@@ -46,7 +43,7 @@ describe('TabsPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = TestBed.createComponent(TabsPage).componentInstance;
     const paint = () => waiting.splice(0).forEach((work) => work());
-    return { page, push, paint };
+    return { page, push, paint, store };
   }
 
   it('hides the splash at start and sets up push messages once, after the first paint', async () => {
@@ -57,7 +54,7 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(push.initialPushNotification).toHaveBeenCalledTimes(1));
     page.ionViewWillEnter();
     paint();
-    await settle();
+    await drain();
     expect(push.initialPushNotification).toHaveBeenCalledTimes(1);
   });
 
@@ -66,8 +63,10 @@ describe('TabsPage', () => {
     ['the text "true"', 'alumni', { 'alumni:hasLoggedIn': 'true' }],
     ['a session', 'alumni-home', { 'alumni:hasLoggedIn': true }],
   ])('with %s stored, the fourth tab leads to "%s"', async (_case, tab, stored) => {
-    const { page } = setUp(stored);
-    await settle();
+    const { page, store } = setUp(stored);
+    await waitUntil(() => store.calls.includes('get alumni:hasLoggedIn'), 'the session read');
+    // What follows the read is queued work only.
+    await nextTurn();
     expect(page.alumniTab()).toBe(tab);
   });
 
