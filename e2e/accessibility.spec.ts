@@ -213,14 +213,26 @@ const SCREENS: Screen[] = [
     path: '/student-trace',
     role: 'student',
     open: segment('today'),
-    ready: 'app-trace ion-item',
+    ready: 'app-trace ion-card.check-in',
   },
   {
     name: 'check-in last 30 days',
     path: '/staff-trace',
     role: 'staff',
-    open: segment('all'),
-    ready: 'app-staff-trace ion-item',
+    open: async (page) => {
+      await segment('all')(page);
+      // The strip starts on yesterday; go back to a day with check-ins.
+      const cards = page.locator('app-staff-trace ion-card.check-in');
+      const days = page.locator('app-staff-trace app-toolbar-slider button.item');
+      for (let back = 1; back < 8 && !(await cards.count()); back++) {
+        await days.nth(back).click();
+        await cards
+          .first()
+          .waitFor({ timeout: 2_000 })
+          .catch(() => undefined);
+      }
+    },
+    ready: 'app-staff-trace ion-card.check-in',
   },
   {
     name: 'settings',
@@ -381,12 +393,30 @@ const SCREENS: Screen[] = [
 
 function segment(value: string): (page: Page) => Promise<void> {
   return async (page) => {
-    await page.locator(`ion-segment-button[value="${value}"]:visible`).first().click();
+    const button = page.locator(`ion-segment-button[value="${value}"]:visible`).first();
+    // A tap before the page is ready may go unheard; tap until the segment is chosen.
+    await expect(async () => {
+      await button.click();
+      await expect(button).toHaveClass(/segment-button-checked/, { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
   };
 }
 
 async function settle(page: Page, screen: Screen): Promise<void> {
   await expect(page.locator(screen.ready).first()).toBeVisible({ timeout: 10_000 });
+  // The pull-to-refresh and spinners defined (on the first screen only after the first paint).
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document.querySelectorAll(
+              'ion-refresher:not(:defined), ion-refresher-content:not(:defined), ion-spinner:not(:defined)',
+            ).length,
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(0);
   // Loading panels gone and the enter transition over.
   await expect(page.locator('app-state-panels ion-spinner:visible')).toHaveCount(0, {
     timeout: 10_000,

@@ -137,6 +137,59 @@ test.describe('availability chart', () => {
     expect(await double.requests(STAFF_CALENDAR)).toHaveLength(1);
   });
 
+  test("staff: the form's back arrow goes back to the chart, which charts the same date no more", async ({
+    page,
+    double,
+  }) => {
+    await signIn(page, 'staff');
+    const chart = await openChart(page, 'staff', 'Seminar Hall');
+    const form = page.locator('app-staff-booking-form');
+    const alert = page.locator('ion-alert');
+    const acts = async (act: string) =>
+      (await double.requests(STAFF_PATH)).filter((r) => actOf(r.params) === act);
+
+    /** Opens the form for the 9:00 slot and waits until it is filled in. */
+    const openSlot = async () => {
+      await chart.locator('td[data-venueid=V511][data-starttime="09:00"]').click();
+      await expect(page).toHaveURL(/staff-booking-form$/);
+      await expect(form.locator('ion-select[formcontrolname=fstarttime] .select-text')).toHaveText(
+        '9:00 AM',
+      );
+    };
+    /** The chart is on top again: its entry asked again, and its same first date charted nothing. */
+    const backOnChart = async (entries: number) => {
+      await expect(page).toHaveURL(/\/staff-facility-booking\/staff-booking-calendar$/);
+      await expect(form).toHaveCount(0);
+      await expect.poll(async () => (await acts('get-general-setting')).length).toBe(entries);
+      await expect.poll(async () => (await acts('get-venue-type')).length).toBe(entries * 2 - 1);
+      // The chart's own date list (emptied on entry) is back: its reply has been read.
+      await expect.poll(async () => (await acts('get-booking-date')).length).toBe(entries * 2 - 1);
+      await expect(chart.locator('ion-select[name=fbkdate] ion-select-option')).toHaveCount(14);
+      // No chart load began: none is showing its loading panel, and the chart is as it was.
+      await expect(chart.getByText('Still loading, just a moment...')).toHaveCount(0);
+      await expect(chart.locator('td[data-venueid=V511][data-starttime="09:00"]')).toBeVisible();
+      expect(await double.requests(STAFF_CALENDAR)).toHaveLength(1);
+    };
+
+    // Unchanged: the back arrow asks nothing.
+    await openSlot();
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(alert).toHaveCount(0);
+    await backOnChart(2);
+
+    // Changed: the leave question first; "Cancel" stays, "Yes" goes back to the chart.
+    await openSlot();
+    await form.locator('ion-input[formcontrolname=fapplicantphone] input').fill('0123456789');
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(alert.locator('.alert-title')).toHaveText('Leave Page');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/staff-booking-form$/);
+    await form.getByRole('button', { name: 'Back' }).click();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await backOnChart(3);
+  });
+
   test('student: the chart only shows; Venue Type with Clear and Number of Pax with Search', async ({
     page,
     double,
@@ -257,7 +310,9 @@ const ROLES = [
     list: 'app-student-facility-booking',
     details: 'app-booking-details',
     facility: 'Badminton Court',
-    id: 'BK-S-0101',
+    // The requests carry the booking's record id; the page shows its booking number.
+    id: '41873',
+    bookno: 'BK-S-0101',
     venue: 'Court 2',
     slot: '10:00 AM - 12:00 PM',
     members: [/^1501235\s*JONAS BERG$/, /^1501236\s*LEA MOE$/, /^1501237\s*SOFIA NILSEN$/],
@@ -268,7 +323,8 @@ const ROLES = [
     list: 'app-staff-facility-booking',
     details: 'app-staff-booking-details',
     facility: 'Meeting Room',
-    id: 'BK-T-0201',
+    id: '52031',
+    bookno: 'BK-T-0201',
     venue: 'Meeting Room A1-03',
     slot: '9:00 AM - 10:00 AM',
     members: [],
@@ -305,14 +361,14 @@ for (const v of ROLES) {
         'Status',
       ]);
       await expect(rows.nth(0).locator('.value')).toHaveText(v.facility);
-      await expect(rows.nth(1).locator('.value')).toHaveText(v.id);
+      await expect(rows.nth(1).locator('.value')).toHaveText(v.bookno);
       await expect(rows.nth(3).locator('.value')).toHaveText(
         /^\d{1,2}:00 [AP]M - \d{1,2}:00 [AP]M$/,
       );
       await expect(rows.nth(4).locator('.value')).toHaveText(v.venue);
       await expect(rows.nth(9).locator('.value')).toHaveText('Valid');
       await expect(details.locator('.qr-card svg')).toBeVisible();
-      await expect(details.locator('.qr-card')).toContainText(v.id);
+      await expect(details.locator('.qr-card')).toContainText(v.bookno);
       await expect(details.locator('.member')).toHaveText([...v.members]);
       await expect(details.getByText('Member Details')).toHaveCount(v.members.length ? 1 : 0);
       const [read] = (await double.requests(v.path)).filter(
@@ -338,7 +394,7 @@ for (const v of ROLES) {
       await details.getByRole('button', { name: 'Cancel Booking' }).click();
       await alert.getByRole('button', { name: 'Yes' }).click();
       const popup = page.locator('app-popup-message');
-      await expect(popup.getByText(`Your booking ${v.id} has been cancelled.`)).toBeVisible();
+      await expect(popup.getByText(`Your booking ${v.bookno} has been cancelled.`)).toBeVisible();
       const [cancel] = await cancels();
       expect([cancel.method, cancel.params, cancel.signatureOk]).toEqual([
         'POST',

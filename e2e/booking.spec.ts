@@ -341,6 +341,38 @@ test.describe('staff booking form', () => {
     ).toContainText('Library Building');
   });
 
+  test('an expired session on Submit: closed by a tap outside, the form works again; "Ok" leads to sign-in through the leave question', async ({
+    page,
+    double,
+  }) => {
+    await fillSeminarHall(page);
+    await double.rule({
+      path,
+      act: 'insert',
+      body: { msg: 'failed', statusCd: 'invalid-token' },
+      times: 2,
+    });
+    const alert = page.locator('ion-alert');
+    const submit = page.locator(form).getByRole('button', { name: 'Submit' });
+    const inserts = async () =>
+      (await double.requests(path)).filter((r) => actOf(r.params) === 'insert');
+
+    await submit.click();
+    await expect(alert.locator('.alert-title')).toHaveText('Login Session Expired');
+    // A tap outside the alert leaves the user on the form.
+    await alert.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/staff-booking-form$/);
+
+    await submit.click();
+    await expect(alert.locator('.alert-title')).toHaveText('Login Session Expired');
+    expect(await inserts()).toHaveLength(2);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert.locator('.alert-title')).toHaveText('Leave Page');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/staff-login$/);
+  });
+
   test('a slot taken meanwhile is refused with its reason, and the form keeps its values', async ({
     page,
   }) => {

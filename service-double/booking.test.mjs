@@ -33,6 +33,12 @@ const call = (r, pairs, { method = 'GET', auth = r.token } = {}) =>
 const get = async (r, act, pairs = []) => (await call(r, [['act', act], ...pairs])).json;
 const insert = (r, pairs, opts) =>
   call(r, [['act', 'insert'], ...pairs], { method: 'POST', ...opts });
+/** The information of the booking whose record id is `id`. */
+const details = (r, id, mode = 'light') =>
+  get(r, 'get-booking-details', [
+    ['mode', mode],
+    ['id', id],
+  ]);
 
 const chartOf = async (r, eventId, date, { type = '', pax = '', mode = 'light' } = {}) =>
   (
@@ -180,6 +186,7 @@ describe('booking service', () => {
 
   test('a student booking with its members joins the upcoming bookings', async () => {
     const date = await firstOpenDate(STUDENT, 'EV101');
+    const before = (await get(STUDENT, 'get-booking-list')).bookinglist.map((b) => b.id);
     const res = await insert(STUDENT, [
       ['event_id', 'EV101'],
       ['fbkdate', date],
@@ -196,19 +203,26 @@ describe('booking service', () => {
       msg: 'success',
       msgdesc: 'Your booking is confirmed. Booking No.: BK-S-0103',
     });
-    const added = (await get(STUDENT, 'get-booking-list')).bookinglist.find(
-      (b) => b.id === 'BK-S-0103',
-    );
-    assert.deepEqual(added, {
-      id: 'BK-S-0103',
+    const after = (await get(STUDENT, 'get-booking-list')).bookinglist;
+    const added = after.filter((b) => !before.includes(b.id));
+    assert.equal(added.length, 1);
+    // Its record id, not its booking number.
+    assert.match(added[0].id, /^\d+$/);
+    assert.deepEqual(added[0], {
+      id: added[0].id,
       feventnm: 'Badminton Court',
       fstatus: 'Valid',
       fvenuenm: 'Indoor Court (Sports Complex)',
-      fbookdt: added.fbookdt,
+      fbookdt: added[0].fbookdt,
       fstartdt: '8:00 AM',
       fenddt: '9:00 AM',
     });
-    assert.match(added.fbookdt, /^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    assert.match(added[0].fbookdt, /^\d{2} [A-Z][a-z]{2} \d{4}$/);
+    assert.equal(
+      (await details(STUDENT, added[0].id)).record.fbookno,
+      'BK-S-0103',
+      'the information names the booking number',
+    );
   });
 
   test('a staff booking needs no members and may leave the contact number empty', async () => {
@@ -289,10 +303,10 @@ describe('booking service', () => {
     assert.deepEqual(
       rows.map((b) => [b.id, b.fbookdt]),
       [
-        ['BK-S-0090', '09 Jan 2027'],
-        ['BK-S-0097', '10 Jan 2027'],
-        ['BK-S-0101', '11 Jan 2027'],
-        ['BK-S-0102', '12 Jan 2027'],
+        ['41862', '09 Jan 2027'],
+        ['41869', '10 Jan 2027'],
+        ['41873', '11 Jan 2027'],
+        ['41874', '12 Jan 2027'],
       ],
     );
   });
@@ -341,7 +355,10 @@ describe('availability chart', () => {
       ['venuex_type_id', 'VT31'],
       ['fpaxno', '1'],
     ]);
-    const id = /BK-S-\d+/.exec(booked.json.msgdesc)[0];
+    const bookno = /BK-S-\d+/.exec(booked.json.msgdesc)[0];
+    const { id } = (await get(STUDENT, 'get-booking-list')).bookinglist.find(
+      (b) => b.feventnm === 'Music Practice Room' && b.fstartdt === '10:00 AM',
+    );
     assert.deepEqual(await tenOClock(), { venue: 'Practice Room A1-12', text: 'Booked', data: {} });
     const cancel = await call(
       STUDENT,
@@ -353,7 +370,7 @@ describe('availability chart', () => {
     );
     assert.deepEqual(cancel.json, {
       msg: 'success',
-      msgdesc: `Your booking ${id} has been cancelled.`,
+      msgdesc: `Your booking ${bookno} has been cancelled.`,
     });
     assert.equal((await tenOClock()).text, '&nbsp;');
   });
@@ -403,19 +420,13 @@ describe('availability chart', () => {
 });
 
 describe('booking information and cancel', () => {
-  const details = (r, id, mode = 'light') =>
-    get(r, 'get-booking-details', [
-      ['mode', mode],
-      ['id', id],
-    ]);
-
   test('a valid student booking: the grid, a QR card, its remarks and members', async () => {
-    const reply = await details(STUDENT, 'BK-S-0101');
+    const reply = await details(STUDENT, '41873');
     const { qrcodeHtml, ...record } = reply.record;
     assert.deepEqual(
       { ...record, fbookdt: undefined },
       {
-        id: 'BK-S-0101',
+        id: '41873',
         feventnm: 'Badminton Court',
         fbookno: 'BK-S-0101',
         fbookdt: undefined,
@@ -433,7 +444,7 @@ describe('booking information and cancel', () => {
     assert.match(qrcodeHtml, /^<div[^>]*><svg [^>]*viewBox="0 0 29 29"[^>]*>.*<\/svg>/);
     assert.match(qrcodeHtml, /BK-S-0101/);
     assert.doesNotMatch(qrcodeHtml, /<script|\son\w+=|javascript:/i);
-    assert.notEqual((await details(STUDENT, 'BK-S-0101', 'dark')).record.qrcodeHtml, qrcodeHtml);
+    assert.notEqual((await details(STUDENT, '41873', 'dark')).record.qrcodeHtml, qrcodeHtml);
     assert.equal(reply.remark.length, 1);
     assert.deepEqual(
       reply.memberlist.map((m) => m.fname),
@@ -443,29 +454,28 @@ describe('booking information and cancel', () => {
 
   test('cancelled, forfeited and staff bookings', async () => {
     for (const [r, id, allow, qr] of [
-      [STUDENT, 'BK-S-0097', false, false],
-      [STUDENT, 'BK-S-0090', false, false],
-      [STUDENT, 'BK-S-0102', true, false],
-      [STAFF, 'BK-T-0201', true, true],
+      [STUDENT, '41869', false, false],
+      [STUDENT, '41862', false, false],
+      [STUDENT, '41874', true, false],
+      [STAFF, '52031', true, true],
     ]) {
       const { record } = await details(r, id);
       assert.equal(record.allowcancel, allow, id);
       assert.equal(record.qrcodeHtml !== '', qr, id);
     }
-    const staff = await details(STAFF, 'BK-T-0202');
+    const staff = await details(STAFF, '52032');
     assert.equal(staff.memberlist, undefined);
     assert.equal(staff.record.fvenuenm, 'Seminar Hall 1');
-    // Another user's booking is not the user's to read.
-    assert.deepEqual(await details(STUDENT, 'BK-S-0080'), {
-      msg: 'failed',
-      msgdesc: 'Booking not found',
-    });
+    // Another user's booking is not the user's to read, and a booking number is no id.
+    for (const id of ['60001', 'BK-S-0101']) {
+      assert.deepEqual(await details(STUDENT, id), { msg: 'failed', msgdesc: 'Booking not found' });
+    }
   });
 
   test('a cancel turns the booking to Cancelled in the list, once', async () => {
-    for (const [r, id] of [
-      [STUDENT, 'BK-S-0101'],
-      [STAFF, 'BK-T-0201'],
+    for (const [r, id, bookno] of [
+      [STUDENT, '41873', 'BK-S-0101'],
+      [STAFF, '52031', 'BK-T-0201'],
     ]) {
       const cancel = () =>
         call(
@@ -476,7 +486,10 @@ describe('booking information and cancel', () => {
           ],
           { method: 'POST' },
         );
-      assert.equal((await cancel()).json.msg, 'success');
+      assert.deepEqual((await cancel()).json, {
+        msg: 'success',
+        msgdesc: `Your booking ${bookno} has been cancelled.`,
+      });
       const row = (await get(r, 'get-booking-list')).bookinglist.find((b) => b.id === id);
       assert.equal(row.fstatus, 'Cancelled');
       const { record, remark } = await details(r, id);
@@ -492,7 +505,7 @@ describe('booking information and cancel', () => {
       (
         await call(STUDENT, [
           ['act', 'cancel-booking'],
-          ['id', 'BK-S-0102'],
+          ['id', '41874'],
         ])
       ).status,
       405,

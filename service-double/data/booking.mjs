@@ -174,14 +174,17 @@ export const termsOfUse =
   '<li>Damage is charged to the booker&#39;s student account.</li></ol>';
 
 /**
- * Demo bookings, with the day counted from the seed day. `fstatus` covers the three words the
- * app colours and one it does not. `venue` is the venue the booker chose (shown in the list);
- * `room` the one the service assigned. Student group bookings name their other members.
+ * Demo bookings, with the day counted from the seed day. `id` is the service's record id, which
+ * the app sends back for the information and the cancel; `bookno` the booking number it shows.
+ * `fstatus` covers the three words the app colours and one it does not. `venue` is the venue the
+ * booker chose (shown in the list); `room` the one the service assigned. Student group bookings
+ * name their other members.
  */
 export const demoBookings = freezeDeep({
   student: [
     {
-      id: 'BK-S-0101',
+      id: '41873',
+      bookno: 'BK-S-0101',
       event: 'EV101',
       venueType: 'VT11',
       room: 'V112',
@@ -193,7 +196,8 @@ export const demoBookings = freezeDeep({
       remarks: ['Rackets can be borrowed at the counter with your student card.'],
     },
     {
-      id: 'BK-S-0102',
+      id: '41874',
+      bookno: 'BK-S-0102',
       event: 'EV102',
       venueType: 'VT21',
       room: 'V211',
@@ -205,7 +209,8 @@ export const demoBookings = freezeDeep({
       remarks: ['Waiting for approval by the library.'],
     },
     {
-      id: 'BK-S-0097',
+      id: '41869',
+      bookno: 'BK-S-0097',
       event: 'EV103',
       venueType: 'VT31',
       room: 'V311',
@@ -216,7 +221,8 @@ export const demoBookings = freezeDeep({
       remarks: ['Cancelled by the booker.'],
     },
     {
-      id: 'BK-S-0090',
+      id: '41862',
+      bookno: 'BK-S-0090',
       event: 'EV101',
       venueType: 'VT11',
       room: 'V111',
@@ -230,7 +236,8 @@ export const demoBookings = freezeDeep({
   ],
   staff: [
     {
-      id: 'BK-T-0201',
+      id: '52031',
+      bookno: 'BK-T-0201',
       event: 'EV201',
       venueType: 'VT41',
       venue: 'V411',
@@ -240,7 +247,8 @@ export const demoBookings = freezeDeep({
       fstatus: 'Valid',
     },
     {
-      id: 'BK-T-0202',
+      id: '52032',
+      bookno: 'BK-T-0202',
       event: 'EV202',
       venueType: 'VT51',
       venue: 'V511',

@@ -86,13 +86,27 @@ const optionText = (options, value) => options.find((o) => o.value === value)?.t
 const venueOf = (venueType, id) => (venues[venueType] ?? []).find((v) => v.value === id);
 
 /**
- * A booking as the double keeps it: the row the app sees, the slot it holds (with the venue the
- * service assigned), and what its information page adds.
+ * A booking as the double keeps it: the row the app sees (its `id` is the service's record id),
+ * the slot it holds (with the venue the service assigned), and what its information page adds,
+ * the booking number among it.
  */
 function keptBooking(
   role,
   today,
-  { id, event, venueType, venue, room, date, start, end, fstatus, members = [], remarks = [] },
+  {
+    id,
+    bookno,
+    event,
+    venueType,
+    venue,
+    room,
+    date,
+    start,
+    end,
+    fstatus,
+    members = [],
+    remarks = [],
+  },
 ) {
   const facility = facilityOf(role, event);
   const day = typeof date === 'string' ? date : dayOf(today, date).value;
@@ -108,7 +122,7 @@ function keptBooking(
     fstartdt: timeText(start),
     fenddt: timeText(end),
     slot: { event, venueType, venue: venue ?? room ?? null, date: day, start, end },
-    more: { members: [...members], remarks: [...remarks] },
+    more: { bookno, members: [...members], remarks: [...remarks] },
   };
 }
 
@@ -124,11 +138,13 @@ function sentRow(booking) {
 const midnightOf = (now) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
 
 /**
- * state.booking: { today, next (role -> number of the next booking id), bookings (role -> user
- * -> kept bookings, in booking order) }.
+ * state.booking: { today, next (role -> number of the next booking number), lastRecord (the last
+ * record id given), bookings (role -> user -> kept bookings, in booking order) }.
  */
 export function seed(state, now = new Date()) {
   const today = midnightOf(now);
+  // Record ids of their own, so that no booking's id is its booking number.
+  let lastRecord = 60000;
   const bookings = new Map(roles.map(({ role }) => [role, new Map()]));
   for (const { role, user } of roles) {
     bookings.get(role).set(
@@ -138,11 +154,14 @@ export function seed(state, now = new Date()) {
     otherBookings[role].forEach(({ user: other, day, ...b }, i) => {
       const byUser = bookings.get(role);
       if (!byUser.has(other)) byUser.set(other, []);
-      const id = `${role === 'student' ? 'BK-S-' : 'BK-T-'}${String(80 - i).padStart(4, '0')}`;
-      byUser.get(other).push(keptBooking(role, today, { ...b, id, date: day, fstatus: 'Valid' }));
+      const bookno = `${role === 'student' ? 'BK-S-' : 'BK-T-'}${String(80 - i).padStart(4, '0')}`;
+      const id = String(++lastRecord);
+      byUser
+        .get(other)
+        .push(keptBooking(role, today, { ...b, id, bookno, date: day, fstatus: 'Valid' }));
     });
   }
-  state.booking = { today, next: { student: 103, staff: 203 }, bookings };
+  state.booking = { today, next: { student: 103, staff: 203 }, lastRecord, bookings };
 }
 
 function bookingsOf(state, role, user) {
@@ -251,23 +270,25 @@ const THEMES = {
   },
 };
 const FREE = '#009624';
-const BOOKED = '#eb445a';
+// White on it reads at 5.6:1.
+const BOOKED = '#c62828';
 
 /** The information page's record; only a valid booking has a QR card to check in with. */
 function detailsRecord(booking, theme) {
   const { slot } = booking;
   const venue = venueOf(slot.venueType, slot.venue);
+  const { bookno } = booking.more;
   const qrcodeHtml =
     booking.fstatus === 'Valid'
       ? `<div style="color:${theme.text}">` +
-        qrSvg(`NORVIK ${booking.id}`, { label: `QR code of booking ${booking.id}` }) +
-        `<p style="margin:8px 0 0;font-weight:600">${booking.id}</p>` +
+        qrSvg(`NORVIK ${bookno}`, { label: `QR code of booking ${bookno}` }) +
+        `<p style="margin:8px 0 0;font-weight:600">${bookno}</p>` +
         `<p style="margin:4px 0 0;font-size:12px;color:${theme.muted}">` +
         'Show this code at the counter to check in.</p></div>'
       : '';
   return {
     ...sentRow(booking),
-    fbookno: booking.id,
+    fbookno: bookno,
     fvenuenm: venue?.text ?? booking.fvenuenm,
     fvenuefloor: venue?.floor ?? '',
     fbuilding: buildings[slot.venueType] ?? '',
@@ -328,7 +349,7 @@ function chart(req, role, facility) {
       const cells = starts.map((start) => {
         const end = `${pad(Number(start.slice(0, 2)) + 1)}:00`;
         const closed = day.disabled || type.disabled || venue.disabled || start === CLOSED_START;
-        if (closed) return `<td style="${cellStyle(theme, theme.closed, theme.muted)}">Closed</td>`;
+        if (closed) return `<td style="${cellStyle(theme, theme.closed, theme.text)}">Closed</td>`;
         const slot = {
           event: facility.id,
           venueType: type.value,
@@ -434,7 +455,8 @@ function actsFor({ role, prefix }) {
       reply: (req, account) => {
         const reason = refusal(req, role, account);
         if (reason) return { msg: 'failed', msgtype: 'process', msgdesc: reason };
-        const id = `${prefix}${String(req.state.booking.next[role]++).padStart(4, '0')}`;
+        const bookno = `${prefix}${String(req.state.booking.next[role]++).padStart(4, '0')}`;
+        const id = String(++req.state.booking.lastRecord);
         const slot = {
           event: req.get('event_id'),
           venueType: req.get('venuex_type_id'),
@@ -446,13 +468,14 @@ function actsFor({ role, prefix }) {
         bookingsOf(req.state, role, account.user).push(
           keptBooking(role, today(req), {
             id,
+            bookno,
             ...slot,
             room: freeVenue(req.state, role, slot, pax),
             fstatus: 'Valid',
             members: req.getAll('member_fregkey'),
           }),
         );
-        return { msg: 'success', msgdesc: `Your booking is confirmed. Booking No.: ${id}` };
+        return { msg: 'success', msgdesc: `Your booking is confirmed. Booking No.: ${bookno}` };
       },
     },
     'get-booking-details': {
@@ -488,7 +511,10 @@ function actsFor({ role, prefix }) {
         if (!TAKEN.has(booking.fstatus)) return failed('This booking can no longer be cancelled.');
         booking.fstatus = 'Cancelled';
         booking.more.remarks.push('Cancelled by the booker.');
-        return { msg: 'success', msgdesc: `Your booking ${booking.id} has been cancelled.` };
+        return {
+          msg: 'success',
+          msgdesc: `Your booking ${booking.more.bookno} has been cancelled.`,
+        };
       },
     },
   };

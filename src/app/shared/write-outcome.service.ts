@@ -20,7 +20,8 @@ export interface WriteSteps<T extends ReplyEnvelope> {
 /**
  * One request per intent: the flag is set before the first wait, so a second tap (or the sixth
  * digit and the check key together) is dropped while the first is on its way. Any outcome but a
- * success clears it; after a success it clears too unless the form stays done.
+ * success clears it, as soon as the reply has been read (the access rule's alerts are not waited
+ * for); after a success it clears too unless the form stays done.
  */
 export class SubmitGuard {
   private busy = false;
@@ -51,7 +52,10 @@ export class WriteOutcome {
   private readonly dialogs = inject(Dialogs);
   private readonly access = inject(PageAccess);
 
-  /** Settles true after a "success" reply and its step, false on every other outcome. */
+  /**
+   * Settles true after a "success" reply and its step, false on every other outcome: once the
+   * failed popup has been shown, or the reply handed to the access rule.
+   */
   async send<T extends ReplyEnvelope>(
     change: () => Promise<T>,
     steps: WriteSteps<T>,
@@ -78,7 +82,13 @@ export class WriteOutcome {
     }
     if (msg === 'failed') {
       if (!(steps.onFailed && (await steps.onFailed(reply)))) {
-        await this.access.processAccessFailure(reply, steps.variant);
+        // Not waited for: the expired-login alert settles only on "Ok", and the write is over
+        // either way. The page's guard opens now, so a page left on screen (a tap outside the
+        // alert) can send again, and the move to sign in after "Ok" meets the page's own leave
+        // check. An alert that fails to show is no outcome of the write.
+        void Promise.resolve()
+          .then(() => this.access.processAccessFailure(reply, steps.variant))
+          .catch(() => undefined);
       }
     } else if (steps.onOther && (await steps.onOther(reply))) {
       return false;

@@ -52,7 +52,44 @@ describe('WriteOutcome', () => {
   ])('on %s closes the overlay first, then takes its branch', async (_c, change, steps) => {
     const { log, outcome } = setUp();
     await outcome.send(change, { variant: 'student', onSuccess: () => log.push('success step') });
-    expect(log).toEqual(steps);
+    await vi.waitFor(() => expect(log).toEqual(steps));
+  });
+
+  it('ends a "failed" write at once, though the expired-login alert never settles', async () => {
+    const { log, access, outcome } = setUp();
+    // Closed by a tap outside it: the alert's promise never settles.
+    access.processAccessFailure.mockImplementation(() => {
+      log.push('access rule');
+      return new Promise<undefined>(() => undefined);
+    });
+    const refused = { msg: 'failed', statusCd: 'invalid-token' };
+    const guard = new SubmitGuard();
+    let sent = 0;
+    const submit = () =>
+      outcome.send(async () => (sent++, refused), { variant: 'staff', onSuccess: () => 0 });
+
+    await guard.run(submit);
+    expect(guard.isBusy).toBe(false);
+    await vi.waitFor(() =>
+      expect(access.processAccessFailure).toHaveBeenCalledWith(refused, 'staff'),
+    );
+    // The page is usable again: the next tap sends.
+    await guard.run(submit);
+    expect(sent).toBe(2);
+    await vi.waitFor(() =>
+      expect(log).toEqual(['overlay', 'closed', 'access rule', 'overlay', 'closed', 'access rule']),
+    );
+  });
+
+  it("keeps a failure of the access rule's own alert out of the write", async () => {
+    const { access, outcome } = setUp();
+    access.processAccessFailure.mockRejectedValue(new Error('no alert'));
+    const sent = await outcome.send(async () => ({ msg: 'failed' }), {
+      variant: 'student',
+      onSuccess: () => undefined,
+    });
+    expect(sent).toBe(false);
+    await vi.waitFor(() => expect(access.processAccessFailure).toHaveBeenCalled());
   });
 
   it('lets a page take other words itself', async () => {
@@ -83,7 +120,7 @@ describe('WriteOutcome', () => {
       onSuccess: () => undefined,
       onFailed: (r) => 'msgtype' in r && (log.push(`own ${r.msgdesc}`), true),
     });
-    expect(log).toEqual(['overlay', 'closed', last]);
+    await vi.waitFor(() => expect(log).toEqual(['overlay', 'closed', last]));
     expect(sent).toBe(false);
   });
 });

@@ -177,6 +177,18 @@ describe('StudentAttendancePage registration', () => {
     expect(log.slice(0, 2)).toEqual(['overlay', 'closed']);
   });
 
+  it('after "failed" whose expired-login alert never settles, the check key sends the code again', async () => {
+    const { page, sent, access } = setUp(async () => ({ msg: 'failed', statusCd: 'no-token' }));
+    // Closed by a tap outside it (or the back button), the alert's promise never settles.
+    access.processAccessFailure.mockImplementation(() => new Promise<undefined>(() => undefined));
+    type(page, '123456');
+    await vi.waitFor(() => expect(access.processAccessFailure).toHaveBeenCalledTimes(1));
+    expect(page.getPinCode()).toBe('123456');
+    page.rightActionClick();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1][0]).toBe('123456');
+  });
+
   it('shows the connection message after a transport failure or time-out and keeps the code', async () => {
     const { page, modals, heard } = setUp(() => Promise.reject(new Error('TimeoutError')));
     type(page, '654321');

@@ -20,10 +20,6 @@ import {
 
 type Op = 'getGeneralSetting' | 'getVenueTypeOptions' | 'getBookingDateOptions' | 'getCalendar';
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 const dates = (...disabled: BookingOption['disabled'][]) => ({
   msg: 'success',
   option: disabled.map((d, i) => ({ value: `2027-01-1${i}`, text: `1${i} Jan`, disabled: d })),
@@ -56,6 +52,8 @@ function setUp(pageType: Type<AvailabilityChartDesign>, state: object | null = {
   const access = { processAccessFailure: vi.fn() };
   const nav = { navigateBack: vi.fn(), navigateForward: vi.fn() };
   let mode = 'light';
+  // Each chart load reads the theme mode as it starts, so its calls count the loads begun.
+  const getThemeMode = vi.fn(async () => mode);
   TestBed.configureTestingModule({
     providers: [
       ...provideNativeFakes(),
@@ -63,7 +61,7 @@ function setUp(pageType: Type<AvailabilityChartDesign>, state: object | null = {
       { provide: StaffFacilityBookingProvider, useValue: provider },
       { provide: PageAccess, useValue: access },
       { provide: NavController, useValue: nav },
-      { provide: DeviceService, useValue: { getThemeMode: async () => mode } },
+      { provide: DeviceService, useValue: { getThemeMode } },
     ],
   });
   TestBed.overrideComponent(pageType, { set: { template: '', imports: [] } });
@@ -79,7 +77,10 @@ function setUp(pageType: Type<AvailabilityChartDesign>, state: object | null = {
     reload: page.refreshButton(),
   });
   const setMode = (m: string) => (mode = m);
-  return { page, calls, open, answer, fail, charts, shown, access, nav, setMode };
+  const loadsBegun = () => getThemeMode.mock.calls.length;
+  /** Every chart load begun has sent its request. */
+  const sent = () => vi.waitFor(() => expect(charts()).toHaveLength(loadsBegun()));
+  return { page, calls, open, answer, fail, charts, shown, access, nav, setMode, loadsBegun, sent };
 }
 
 /** Entered, with the first open date picked and its chart asked for. */
@@ -87,8 +88,8 @@ async function entered(pageType: Type<AvailabilityChartDesign> = BookingCalendar
   const t = setUp(pageType);
   t.page.ionViewWillEnter();
   t.answer('getBookingDateOptions', dates(false, false));
-  await settle();
-  expect(t.charts()).toHaveLength(1);
+  expect(t.loadsBegun()).toBe(1);
+  await t.sent();
   return t;
 }
 
@@ -104,7 +105,7 @@ describe('availability chart', () => {
   });
 
   it('on entry asks for the setting, venue types and dates, and charts the picked date', async () => {
-    const { page, calls, answer, charts, setMode } = setUp(BookingCalendarPage);
+    const { page, calls, answer, charts, setMode, sent } = setUp(BookingCalendarPage);
     setMode('dark');
     page.ionViewWillEnter();
     expect(calls.map(([op, args]) => [op, ...args])).toEqual([
@@ -113,16 +114,16 @@ describe('availability chart', () => {
       ['getBookingDateOptions', 'E1'],
     ]);
     answer('getBookingDateOptions', dates(true, false));
-    await settle();
+    await sent();
     expect(page.bookingDate()).toBe('2027-01-11');
     expect(charts()).toEqual([['E1', '2027-01-11', '', null, 'dark']]);
   });
 
   it('sends no chart request when no date may be picked', async () => {
-    const { page, answer, charts } = setUp(BookingCalendarPage);
+    const { page, answer, charts, loadsBegun } = setUp(BookingCalendarPage);
     page.ionViewWillEnter();
     answer('getBookingDateOptions', dates(true, 1, '1'));
-    await settle();
+    expect(loadsBegun()).toBe(0);
     expect(page.bookingDate()).toBe('');
     expect(page.dateOptions()).toHaveLength(3);
     expect(charts()).toHaveLength(0);
@@ -142,7 +143,7 @@ describe('availability chart', () => {
   });
 
   it('loads the chart on a filter change, Clear, Search and Reload, never on typing', async () => {
-    const { page, charts } = await entered();
+    const { page, charts, sent } = await entered();
     const steps: Array<() => void> = [
       () => page.changeVenueType('VT1'),
       () => page.changeVenueType('VT1'),
@@ -156,7 +157,7 @@ describe('availability chart', () => {
     ];
     for (const step of steps) {
       step();
-      await settle();
+      await sent();
     }
     expect(charts().map(([, date, type, pax]) => [date, type, pax])).toEqual([
       ['2027-01-10', '', null],
@@ -168,11 +169,11 @@ describe('availability chart', () => {
   });
 
   it('shows only the latest chart, whatever the order the replies come in', async () => {
-    const { page, answer, shown, open } = await entered();
+    const { page, answer, shown, open, sent } = await entered();
     page.changeVenueType('VT1');
-    await settle();
+    await sent();
     page.changeVenueType('VT2');
-    await settle();
+    await sent();
     answer('getCalendar', { ...CHART, content: '<tr><td>VT2</td></tr>' }, 2);
     answer('getCalendar', { ...CHART, content: '<tr><td>VT1</td></tr>' }, 1);
     expect(shown().content).toBe('<tr><td>VT2</td></tr>');
@@ -181,14 +182,14 @@ describe('availability chart', () => {
   });
 
   it('keeps the last chart after a transport failure or a refused reply', async () => {
-    const { page, answer, fail, shown, access } = await entered(StaffBookingCalendarPage);
+    const { page, answer, fail, shown, access, sent } = await entered(StaffBookingCalendarPage);
     answer('getCalendar', CHART);
     page.loadContent();
-    await settle();
+    await sent();
     fail('getCalendar');
     expect(shown()).toMatchObject({ content: CHART.content, loading: false, reload: true });
     page.loadContent();
-    await settle();
+    await sent();
     expect(shown()).toMatchObject({ loading: true, reload: false });
     const refused = { msg: 'failed', msgdesc: 'Closed for maintenance' };
     answer('getCalendar', refused);
@@ -210,21 +211,22 @@ describe('availability chart', () => {
   });
 
   it('entering again asks the lists again, and charts only a changed first date', async () => {
-    const { page, answer, calls, charts, open } = await entered(StaffBookingCalendarPage);
+    const { page, answer, calls, charts, open, loadsBegun, sent } =
+      await entered(StaffBookingCalendarPage);
     answer('getVenueTypeOptions', { msg: 'success', option: [{ value: 'VT1', text: 'Hall' }] });
     answer('getGeneralSetting', { msg: 'success', member_required: 1 });
     page.ionViewWillEnter();
     expect(page.venueTypeOptions()).toEqual([]);
     expect(page.memberRequired()).toBe(true);
     answer('getBookingDateOptions', dates(false));
-    await settle();
     expect(calls.filter(([op]) => op === 'getBookingDateOptions')).toHaveLength(2);
+    expect(loadsBegun()).toBe(1);
     expect(charts()).toHaveLength(1);
     // The list changed meanwhile: its first open date is charted.
     page.ionViewWillEnter();
     expect(open.getGeneralSetting!.at(-2)!.observed).toBe(false);
     answer('getBookingDateOptions', dates(true, false));
-    await settle();
+    await sent();
     expect(charts().map(([, date]) => date)).toEqual(['2027-01-10', '2027-01-11']);
   });
 

@@ -18,10 +18,8 @@ import {
   StaffBookingDetailsPage,
 } from './booking-details.page';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
+// The booking's id, which the requests carry, is not its booking number, which it shows.
+const ID = '20417';
 const RECORD = {
   feventnm: 'Badminton Court',
   fbookno: 'BK-S-0101',
@@ -59,7 +57,7 @@ const ROLES = [
   },
 ] as const;
 
-function setUp(pageType: Type<BookingDetailsDesign>, state: object | null = { id: 'BK-S-0101' }) {
+function setUp(pageType: Type<BookingDetailsDesign>, state: object | null = { id: ID }) {
   history.replaceState(state, '');
   const log: string[] = [];
   const details: Array<{ args: unknown[]; reply: Subject<unknown> }> = [];
@@ -147,7 +145,7 @@ function setUp(pageType: Type<BookingDetailsDesign>, state: object | null = { id
 async function shown(pageType: Type<BookingDetailsDesign>, reply: unknown = REPLY) {
   const t = setUp(pageType);
   t.open();
-  await settle();
+  await vi.waitFor(() => expect(t.details).toHaveLength(1));
   t.answer(reply);
   return t;
 }
@@ -155,7 +153,7 @@ async function shown(pageType: Type<BookingDetailsDesign>, reply: unknown = REPL
 describe('booking information', () => {
   it('asks for the booking of the state in the theme mode, and shows the grid in order', async () => {
     const { page, details } = await shown(BookingDetailsPage);
-    expect(details.map((d) => d.args)).toEqual([['BK-S-0101', 'dark']]);
+    expect(details.map((d) => d.args)).toEqual([[ID, 'dark']]);
     expect(page.grid()).toEqual([
       { label: 'Facility', value: 'Badminton Court' },
       { label: 'Booking No. ', value: 'BK-S-0101' },
@@ -217,7 +215,7 @@ describe('booking information', () => {
       TestBed.resetTestingModule();
       const t = setUp(r.page);
       t.open();
-      await settle();
+      await vi.waitFor(() => expect(t.details).toHaveLength(1));
       t.details[0].reply.error(new Error('offline'));
       expect(t.page.grid().every((row) => row.value === '')).toBe(true);
       expect(t.page.allowCancel()).toBe(false);
@@ -246,7 +244,7 @@ describe('booking information', () => {
         expect(log).toEqual([
           `ask: ${CONFIRM_HEADER} / ${CONFIRM_MESSAGE}`,
           'overlay',
-          'cancel BK-S-0101',
+          `cancel ${ID}`,
           'closed',
           'notice',
           'success: Cancelled',
@@ -284,9 +282,25 @@ describe('booking information', () => {
       const { page, provider, setCancelReply, log, nav } = await shown(BookingDetailsPage);
       setCancelReply(reply);
       await page.confirmCancelBooking();
-      expect(log.slice(-2)).toEqual(['closed', outcome]);
+      await vi.waitFor(() => expect(log.slice(-2)).toEqual(['closed', outcome]));
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(page.allowCancel()).toBe(true);
+      await page.confirmCancelBooking();
+      expect(provider.cancelBooking).toHaveBeenCalledTimes(2);
+    });
+
+    it('"failed" whose expired-login alert never settles leaves Cancel Booking usable', async () => {
+      const { page, provider, setCancelReply, access, log } = await shown(StaffBookingDetailsPage);
+      // Closed by a tap outside it, the alert's promise never settles.
+      access.processAccessFailure.mockImplementation(
+        (r: { msgdesc?: unknown }, variant: string) => (
+          log.push(`access rule ${variant}: ${r.msgdesc}`),
+          new Promise<undefined>(() => undefined)
+        ),
+      );
+      setCancelReply(async () => ({ msg: 'failed', statusCd: 'no-token', msgdesc: 'Expired' }));
+      await page.confirmCancelBooking();
+      await vi.waitFor(() => expect(log.at(-1)).toBe('access rule staff: Expired'));
       await page.confirmCancelBooking();
       expect(provider.cancelBooking).toHaveBeenCalledTimes(2);
     });

@@ -28,10 +28,6 @@ type Op =
   | 'getVenueOptions'
   | 'validateStudent';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 const FROM_LIST = { eventId: 'E1', facilityName: 'Badminton Court' };
 const FROM_CHART = {
   ...FROM_LIST,
@@ -95,8 +91,11 @@ function setUp(pageType: Type<BookingFormDesign>, state: object | null = FROM_LI
       return leaveAnswer;
     }),
   };
+  let beneath = true;
   const nav = {
     navigateBack: vi.fn(async (url: string) => void log.push(`back to ${url}`)),
+    // One page back, when there is a page beneath the form.
+    pop: vi.fn(async () => (beneath && log.push('one page back'), beneath)),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -142,6 +141,7 @@ function setUp(pageType: Type<BookingFormDesign>, state: object | null = FROM_LI
     leave,
     setInsertReply: (reply: () => Promise<unknown>) => (insertReply = reply),
     setLeaveAnswer: (yes: boolean) => (leaveAnswer = yes),
+    setNothingBeneath: () => (beneath = false),
   };
 }
 
@@ -418,12 +418,33 @@ describe('new booking form', () => {
       t.setInsertReply(reply);
       fillRequired(t.page);
       await t.page.submitForm();
-      expect(t.log).toEqual(['overlay', 'closed', shown]);
       expect(t.page.uploading).toBe(false);
+      await vi.waitFor(() => expect(t.log).toEqual(['overlay', 'closed', shown]));
       expect(t.page.form.controls.fbkdate.value).toBe('2027-01-11');
       t.setInsertReply(async () => ({ msg: 'success', msgdesc: 'Booked' }));
       await t.page.submitForm();
       expect(t.inserts).toHaveLength(2);
+    });
+
+    it('after "failed" whose expired-login alert is closed by a tap outside, the form works again', async () => {
+      const t = setUp(StaffBookingFormPage);
+      // The alert's promise settles only on "Ok"; a tap outside it leaves it open for good.
+      t.access.processAccessFailure.mockImplementation(
+        (r: { msgdesc?: unknown }) => (
+          t.log.push(`access rule: ${r.msgdesc}`),
+          new Promise<undefined>(() => undefined)
+        ),
+      );
+      t.setInsertReply(async () => ({ msg: 'failed', statusCd: 'invalid-token', msgdesc: 'x' }));
+      fillRequired(t.page);
+      await t.page.submitForm();
+      expect(t.page.uploading).toBe(false);
+      await vi.waitFor(() => expect(t.log).toEqual(['overlay', 'closed', 'access rule: x']));
+      // Submit sends again at once, and leaving (the move to sign in after "Ok" too) still asks.
+      await t.page.submitForm();
+      expect(t.inserts).toHaveLength(2);
+      expect(await t.leave()).toBe(false);
+      expect(t.log.at(-1)).toBe(`ask: ${LEAVE_HEADER} / ${LEAVE_MESSAGE}`);
     });
 
     it('sends one request for two quick taps', async () => {
@@ -433,11 +454,31 @@ describe('new booking form', () => {
       fillRequired(t.page);
       const first = t.page.submitForm();
       const second = t.page.submitForm();
-      await settle();
+      await vi.waitFor(() => expect(release).toBeDefined());
       release({ msg: 'invalid' });
       await Promise.all([first, second]);
       expect(t.inserts).toHaveLength(1);
     });
+  });
+
+  describe('the back arrow', () => {
+    it.each([
+      ['student', BookingFormPage, '/student-facility-booking'],
+      ['staff', StaffBookingFormPage, '/staff-facility-booking'],
+    ] as const)(
+      '%s: goes one page back (the chart that opened it), else to the list',
+      async (_role, pageType, list) => {
+        const t = setUp(pageType, FROM_CHART);
+        t.page.back();
+        await vi.waitFor(() => expect(t.log).toEqual(['one page back']));
+        expect(t.nav.navigateBack).not.toHaveBeenCalled();
+
+        // Opened straight from an address: nothing beneath.
+        t.setNothingBeneath();
+        t.page.back();
+        await vi.waitFor(() => expect(t.log).toEqual(['one page back', `back to ${list}`]));
+      },
+    );
   });
 
   describe('leaving', () => {

@@ -213,8 +213,13 @@ export abstract class BookingFormDesign implements OnInit, LeavePageAware {
     }
   }
 
+  /**
+   * One page back, as the platform back button goes: to the chart when the chart opened the
+   * form, so a slot left unbooked leaves the user on it; otherwise to the list, which is also
+   * where a form opened straight from an address goes.
+   */
   back(): void {
-    void this.nav.navigateBack(this.role.listRoute);
+    void this.nav.pop().then((went) => went || this.nav.navigateBack(this.role.listRoute));
   }
 
   async submitForm(): Promise<void> {

@@ -219,6 +219,17 @@ describe('check-in pages', () => {
       expect([page.temperature(), page.tabs()]).toEqual(['37.6', 'scan']);
     });
 
+    it('after "failed" whose expired-login alert never settles, a check-in can be sent again', async () => {
+      const { page, service, access, onInsert } = await setUp();
+      // Closed by a tap outside it, the alert's promise never settles.
+      access.processAccessFailure.mockImplementation(() => new Promise(() => undefined));
+      onInsert(async () => ({ msg: 'failed', statusCd: 'invalid-token' }));
+      await page.submitTrace('NV-LIB-L2');
+      await vi.waitFor(() => expect(access.processAccessFailure).toHaveBeenCalledTimes(1));
+      await page.submitTrace('NV-LIB-L2');
+      expect(service.insertTrace).toHaveBeenCalledTimes(2);
+    });
+
     it('sends once while the first is on its way', async () => {
       const { page, service, onInsert } = await setUp();
       let finish!: (r: ReplyEnvelope) => void;
