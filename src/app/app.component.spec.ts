@@ -7,6 +7,15 @@ import { AppComponent } from './app.component';
 import { AppShellService, StatusBarService } from './core/native';
 import { FakeOverlay, FakeOverlays, provideFakeOverlays } from './core/testing/fake-overlays';
 import { MemoryStore, provideMemoryStore } from './core/testing/memory-store';
+import { waitUntil } from './core/testing/wait';
+
+// The root component's start-up (status bar, dark mode) runs on after its constructor, partly
+// behind a dynamic import. Each test waits for it before its injector is torn down.
+let startUp: Promise<unknown> = Promise.resolve();
+afterEach(async () => {
+  await startUp;
+  vi.restoreAllMocks();
+});
 
 function setUp(path: string, stored: Record<string, unknown> = {}) {
   const overlays = new FakeOverlays();
@@ -14,8 +23,12 @@ function setUp(path: string, stored: Record<string, unknown> = {}) {
   Object.entries(stored).forEach(([k, v]) => store.data.set(k, v));
   const router = { navigateByUrl: vi.fn(async () => true) };
   const shell = { exitApp: vi.fn() };
-  const backHandlers: Array<(next: () => void) => unknown> = [];
+  const backHandlers: Array<{ priority: number; handler: (next: () => void) => unknown }> = [];
   const location = { path: () => path };
+  const statusBar = {
+    styleLightContent: vi.fn(async () => {}),
+    setOverlaysWebView: vi.fn(async () => {}),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideFakeOverlays(overlays),
@@ -23,31 +36,31 @@ function setUp(path: string, stored: Record<string, unknown> = {}) {
       { provide: Router, useValue: router },
       { provide: Location, useValue: location },
       { provide: AppShellService, useValue: shell },
-      {
-        provide: StatusBarService,
-        useValue: {
-          styleLightContent: vi.fn(async () => {}),
-          setOverlaysWebView: vi.fn(async () => {}),
-        },
-      },
+      { provide: StatusBarService, useValue: statusBar },
       {
         provide: Platform,
         useValue: {
           ready: async () => 'dom',
           backButton: {
-            subscribeWithPriority: (_p: number, h: (n: () => void) => unknown) =>
-              backHandlers.push(h),
+            subscribeWithPriority: (priority: number, handler: (n: () => void) => unknown) =>
+              backHandlers.push({ priority, handler }),
           },
         },
       },
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const themeToggle = vi.spyOn(document.body.classList, 'toggle');
+  themeToggle.mockClear();
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  return { app, overlays, router, shell, location, backHandlers };
+  startUp = waitUntil(
+    () =>
+      statusBar.setOverlaysWebView.mock.calls.length > 0 &&
+      themeToggle.mock.calls.some(([name]) => name === 'dark'),
+    'the status bar and theme set-up',
+  );
+  return { app, overlays, router, shell, location, backHandlers, statusBar, startUp };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppComponent back-button policy', () => {
   afterEach(() => vi.useRealTimers());
@@ -171,8 +184,8 @@ describe('AppComponent back-button policy', () => {
 
   it('installs the policy above the overlay handlers once the platform is ready', async () => {
     const { backHandlers } = setUp('/tabs/home');
-    await settle();
-    expect(backHandlers).toHaveLength(1);
+    await waitUntil(() => backHandlers.length > 0, 'the back-button policy');
+    expect(backHandlers.map((b) => b.priority)).toEqual([101]);
   });
 });
 
@@ -183,9 +196,7 @@ describe('AppComponent dark mode at start', () => {
     ['"Y"', 'Y', true],
   ])('with "theme:dark" %s the body is dark: %s', async (_case, stored, dark) => {
     document.body.classList.toggle('dark', !dark);
-    setUp('/', stored === undefined ? {} : { 'theme:dark': stored });
-    await settle();
-    await settle();
+    await setUp('/', stored === undefined ? {} : { 'theme:dark': stored }).startUp;
     expect(document.body.classList.contains('dark')).toBe(dark);
   });
 });

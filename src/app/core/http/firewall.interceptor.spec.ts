@@ -11,6 +11,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
+import { drain, nextTurn, waitUntil } from '../testing/wait';
 import { firewallPageText } from './firewall-alert.service';
 import { FirewallInterceptor, failureBodyText } from './firewall.interceptor';
 
@@ -18,8 +19,6 @@ const FIREWALL_PAGE =
   '<html><head><title>Request Rejected</title><script>steal()</script></head>' +
   '<body>The requested URL was rejected. Please consult with your administrator.<br>' +
   'Your support ID is: 1234</body></html>';
-
-const flushMicrotasks = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FirewallInterceptor', () => {
   let overlays: FakeOverlays;
@@ -52,7 +51,8 @@ describe('FirewallInterceptor', () => {
 
   it('shows one "Request Blocked" alert for rejections arriving together; each caller still fails', async () => {
     const failures = await rejectAll(3, FIREWALL_PAGE);
-    await flushMicrotasks();
+    await waitUntil(() => overlays.of('alert')[0]?.presented, 'the alert');
+    await drain();
 
     expect(failures.every((f) => (f as { status: number }).status === 403)).toBe(true);
     const alerts = overlays.of('alert');
@@ -63,12 +63,13 @@ describe('FirewallInterceptor', () => {
 
     // While it is up, further rejections add nothing; after it is dismissed, the next one shows again.
     await rejectAll(1, FIREWALL_PAGE);
-    await flushMicrotasks();
+    await drain();
     expect(overlays.of('alert')).toHaveLength(1);
     await alerts[0].dismiss();
-    await flushMicrotasks();
+    // The service hears of the dismissal in queued work.
+    await nextTurn();
     await rejectAll(1, FIREWALL_PAGE);
-    await flushMicrotasks();
+    await waitUntil(() => overlays.of('alert')[1]?.presented, 'the second alert');
     expect(overlays.of('alert')).toHaveLength(2);
   });
 
@@ -90,7 +91,7 @@ describe('FirewallInterceptor', () => {
     ['plain text without the sentence', 'Bad gateway', 502],
   ])('shows nothing for %s and still fails the call', async (_case, body, status) => {
     const [failure] = await rejectAll(1, body, status);
-    await flushMicrotasks();
+    await drain();
     expect((failure as { status: number }).status).toBe(status);
     expect(overlays.created).toHaveLength(0);
   });
@@ -160,7 +161,8 @@ describe('failures through the XHR backend', () => {
       (value) => ({ value }),
       (error: HttpErrorResponse) => ({ error }),
     );
-    await flushMicrotasks();
+    if (alerts) await waitUntil(() => overlays.of('alert').length, 'the alert');
+    await drain();
     expect(outcome).toMatchObject({ error: { status } });
     expect(overlays.of('alert')).toHaveLength(alerts);
   });

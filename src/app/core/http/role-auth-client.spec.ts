@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../../../environments/environment.model';
 import { MemoryStore, provideMemoryStore } from '../testing/memory-store';
+import { drain, waitForRequest, waitForRequests, waitUntil } from '../testing/wait';
 import { AlumniAuthProvider, AuthProvider, StaffAuthProvider } from './auth-providers';
 import { APP_ENV } from './environment.token';
 import { RequestParams } from './request-params';
@@ -23,11 +24,6 @@ const BASE = ENV.serviceBaseUrl;
 
 function expectedSignature(message: string): string {
   return createHmac('sha256', Buffer.from(ENV.appSecret, 'utf8')).update(message).digest('base64');
-}
-
-/** Lets the token read and the WebCrypto signing run before looking at the wire. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 describe('role request clients', () => {
@@ -57,9 +53,9 @@ describe('role request clients', () => {
     const client = TestBed.inject(AuthProvider);
     const params = new RequestParams().set('act', 'get-new');
     const reply = client.getAuthHttpGetPromise(`${BASE}/services/AJAXMessage.jsp`, params);
-    await settle();
 
-    const req = http.expectOne(
+    const req = await waitForRequest(
+      http,
       `${BASE}/services/AJAXMessage.jsp?act=get-new&appversion=2.0.27&fplatform=android`,
     );
     const ts = req.request.headers.get('X-Timestamp')!;
@@ -86,9 +82,8 @@ describe('role request clients', () => {
       .append('member_fregkey', 'B+2')
       .append('member_name', 'Bob');
     void client.getAuthHttpPostPromise(`${BASE}/staffServices/X.jsp`, params);
-    await settle();
 
-    const req = http.expectOne(`${BASE}/staffServices/X.jsp`);
+    const req = await waitForRequest(http, `${BASE}/staffServices/X.jsp`);
     const ts = req.request.headers.get('X-Timestamp')!;
     expect(req.request.body).toBe(
       'act=insert&member_fregkey=A%201&member_fregkey=B%2B2&member_name=Zo%C3%AB%20%26%20Co' +
@@ -111,8 +106,7 @@ describe('role request clients', () => {
     const params = new RequestParams().set('appversion', '9.9').set('act', 'list');
     void client.getAuthHttpPostPromise(`${BASE}/alumniServices/A.jsp`, params);
     void client.getAuthHttpPostPromise(`${BASE}/alumniServices/A.jsp`, params);
-    await settle();
-    const reqs = http.match(`${BASE}/alumniServices/A.jsp`);
+    const reqs = await waitForRequests(http, `${BASE}/alumniServices/A.jsp`, 2);
     expect(reqs.map((r) => r.request.body)).toEqual([
       'appversion=9.9&act=list&fplatform=android',
       'appversion=9.9&act=list&fplatform=android',
@@ -130,9 +124,8 @@ describe('role request clients', () => {
       store.data.set('token', 'old');
       const client = TestBed.inject(type as typeof RoleAuthClient & (new () => RoleAuthClient));
       const reply = client.login('s1234', 'p&ss word', 'dev-1', 'Pixel 9');
-      await settle();
 
-      const req = http.expectOne(BASE + path);
+      const req = await waitForRequest(http, BASE + path);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe(
         'username=s1234&password=p%26ss%20word&deviceid=dev-1&devicemodel=Pixel%209&appversion=2.0.27&fplatform=android',
@@ -154,8 +147,7 @@ describe('role request clients', () => {
     const url = `${BASE}/services/S.jsp`;
 
     const server = client.getAuthHttpGetPromise(url, new RequestParams());
-    await settle();
-    http.expectOne(`${url}?appversion=2.0.27&fplatform=android`).flush('oops', {
+    (await waitForRequest(http, `${url}?appversion=2.0.27&fplatform=android`)).flush('oops', {
       status: 503,
       statusText: 'Unavailable',
     });
@@ -165,8 +157,7 @@ describe('role request clients', () => {
     await expect(missing).rejects.toThrow('Missing parameter list');
 
     const slow = client.getAuthHttpGetPromise(url, new RequestParams(), 60);
-    await settle();
-    const pending = http.expectOne(`${url}?appversion=2.0.27&fplatform=android`);
+    const pending = await waitForRequest(http, `${url}?appversion=2.0.27&fplatform=android`);
     await expect(slow).rejects.toMatchObject({ name: 'TimeoutError' });
     expect(pending.cancelled).toBe(true);
   });
@@ -174,8 +165,10 @@ describe('role request clients', () => {
   it('reads the reply as text for server-made fragments', async () => {
     const client = TestBed.inject(AuthProvider);
     const text = client.getAuthHttpGetTextPromise(`${BASE}/services/T.jsp`, new RequestParams());
-    await settle();
-    const req = http.expectOne(`${BASE}/services/T.jsp?appversion=2.0.27&fplatform=android`);
+    const req = await waitForRequest(
+      http,
+      `${BASE}/services/T.jsp?appversion=2.0.27&fplatform=android`,
+    );
     expect(req.request.responseType).toBe('text');
     req.flush('<p>Tip</p>');
     expect(await text).toBe('<p>Tip</p>');
@@ -186,12 +179,10 @@ describe('role request clients', () => {
     const url = `${BASE}/services/C.jsp`;
     const early = client.getAuthHttpGetObservable(url, new RequestParams()).subscribe();
     early.unsubscribe();
-    await settle();
-    http.expectNone(() => true);
-
+    // The later call signs and sends the same way: the early one would have gone out by then.
     const late = client.getAuthHttpPostObservable(url, new RequestParams()).subscribe();
-    await settle();
-    const req = http.expectOne(url);
+    const req = await waitForRequest(http, url);
+    http.expectNone(() => true);
     late.unsubscribe();
     expect(req.cancelled).toBe(true);
   });
@@ -205,7 +196,10 @@ describe('role request clients', () => {
     await staff.setAuthTokenToStorage('staff-2');
     expect(await staff.getAuthToken()).toBe('staff-2');
     staff.removeAuthToken();
-    await settle();
+    await waitUntil(
+      () => store.calls.filter((c) => c.startsWith('remove')).length === 2,
+      'both removals',
+    );
     expect([...store.data.keys()]).toEqual(['token']);
   });
 });
@@ -250,18 +244,18 @@ describe('daily token refresh', () => {
     store.data.set('token', 'old');
     store.data.set('refresh-date', '2026-0-32'); // 31 January
     client.refreshJWTToken();
-    await settle();
 
-    const req = http.expectOne(refreshUrl);
+    const req = await waitForRequest(http, refreshUrl);
     expect(req.request.body).toBe('appversion=2.0.27&fplatform=android');
     expect(req.request.headers.get('X-Auth')).toBe('old');
     req.flush({ msg: 'success', token: 'new' });
-    await settle();
+    // The stamp is the refresh's last write.
+    await waitUntil(() => store.calls.includes('set refresh-date'), 'the refresh stamp');
     expect(store.data.get('token')).toBe('new');
     expect(store.data.get('refresh-date')).toBe('2026-1-2');
 
     client.refreshJWTToken();
-    await settle();
+    await drain();
     http.expectNone(refreshUrl);
   });
 
@@ -277,9 +271,8 @@ describe('daily token refresh', () => {
     vi.setSystemTime(new Date(2026, 5, 10));
     store.data.set('token', 'old');
     client.refreshJWTToken();
-    await settle();
-    http.expectOne(refreshUrl).flush(body);
-    await settle();
+    (await waitForRequest(http, refreshUrl)).flush(body);
+    await waitUntil(() => store.calls.includes('set refresh-date'), 'the refresh stamp');
     expect(store.data.get('token')).toBe(token);
     expect(store.data.get('refresh-date')).toBe(stamp);
   });
@@ -289,22 +282,23 @@ describe('daily token refresh', () => {
     vi.setSystemTime(new Date(2026, 5, 10));
     store.data.set('token', 'secret-token');
     client.refreshJWTToken();
-    await settle();
-    http.expectOne(refreshUrl).error(new ProgressEvent('error'));
-    await settle();
+    (await waitForRequest(http, refreshUrl)).error(new ProgressEvent('error'));
+    await waitUntil(
+      () => log.mock.calls.some(([line]) => String(line).startsWith('refreshJWTToken')),
+      'the failure log line',
+    );
     expect(store.data.has('refresh-date')).toBe(false);
     expect(log.mock.calls.flat().join(' ')).not.toContain('secret-token');
 
     client.refreshJWTToken();
-    await settle();
-    http.expectOne(refreshUrl).flush({ msg: 'success', token: 'n' });
-    await settle();
+    (await waitForRequest(http, refreshUrl)).flush({ msg: 'success', token: 'n' });
+    await waitUntil(() => store.calls.includes('set refresh-date'), 'the refresh stamp');
     expect(store.data.get('refresh-date')).toBe('2026-5-11');
   });
 
   it('sends nothing without a token', async () => {
     client.refreshJWTToken();
-    await settle();
+    await drain();
     http.expectNone(refreshUrl);
   });
 
@@ -313,11 +307,13 @@ describe('daily token refresh', () => {
     store.data.set('token', 'old');
     client.refreshJWTToken();
     client.refreshJWTToken();
-    await settle();
-    const [first, second] = http.match(refreshUrl);
+    const [first, second] = await waitForRequests(http, refreshUrl, 2);
     first.flush({ msg: 'success', token: 'one' });
     second.flush({ msg: 'success', token: 'two' });
-    await settle();
+    await waitUntil(
+      () => store.calls.filter((c) => c === 'set refresh-date').length === 2,
+      'both refresh stamps',
+    );
     expect(store.data.get('token')).toBe('two');
   });
 });

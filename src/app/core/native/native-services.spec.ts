@@ -20,6 +20,7 @@ import {
 } from './screen-orientation.service';
 import { BrowserSplashScreenService, SplashScreenService } from './splash-screen.service';
 import { BrowserStatusBarService, StatusBarService } from './status-bar.service';
+import { drain, waitUntil } from '../testing/wait';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -86,12 +87,11 @@ describe('the address policy of both in-app browsers', () => {
   ];
   const TARGETS = ['_blank', '_system', '_self', '_top'];
 
-  async function openWithBoth(url: string, target: string) {
+  function openWithBoth(url: string, target: string) {
     const create = vi.fn(() => ({ show: vi.fn(), on: () => undefined }));
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     new DeviceInAppBrowserService(async () => ({ create })).open(url, target, 'location=yes');
     new BrowserInAppBrowserService().open(url, target, 'location=yes');
-    await new Promise((r) => setTimeout(r, 0));
     return { create, open };
   }
 
@@ -99,7 +99,8 @@ describe('the address policy of both in-app browsers', () => {
     'never opens %j (%s) and logs only the scheme',
     async (url, target, scheme) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { create, open } = await openWithBoth(url, target);
+      const { create, open } = openWithBoth(url, target);
+      await drain();
       expect(create).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
       expect(warn.mock.calls).toEqual([
@@ -112,7 +113,9 @@ describe('the address policy of both in-app browsers', () => {
   it.each(OPENED.flatMap((url) => TARGETS.map((t) => [url, t] as const)))(
     'opens %s (%s), handing the device the target as received',
     async (url, target) => {
-      const { create, open } = await openWithBoth(url, target);
+      const { create, open } = openWithBoth(url, target);
+      await waitUntil(() => create.mock.calls.length, 'the device page');
+      await drain();
       expect(create.mock.calls).toEqual([[url, target, 'location=yes']]);
       expect(open).toHaveBeenCalledTimes(1);
     },
@@ -191,7 +194,7 @@ describe('BrowserPushService', () => {
         .onTokenRefresh()
         .subscribe({ next: () => seen.push('token'), complete: () => seen.push('done') }),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await drain();
 
     expect(seen).toEqual([]);
     subs.forEach((s) => s.unsubscribe());

@@ -1,4 +1,5 @@
 import { DevicePushService, type PushPayload, type PushPlugin } from './push.service';
+import { nextTurn, waitUntil } from '../testing/wait';
 import { FakePushPlugin } from './testing/fake-push-plugin';
 
 const tap = (data: Record<string, unknown>, actionId = 'tap') => ({
@@ -13,8 +14,6 @@ function setUp() {
   const tokens: string[] = [];
   return { plugin, push, messages, tokens };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DevicePushService messages', () => {
   it('hands the tap that launched the app to getInitialMessage once, and later taps to onMessage', async () => {
@@ -35,9 +34,13 @@ describe('DevicePushService messages', () => {
 
   it('holds only the launch tap: a later tap is routed at once, asked for or not', async () => {
     const { plugin, push, messages } = setUp();
+    const permissionCheck = vi.spyOn(plugin, 'checkPermissions');
     plugin.emit('pushNotificationActionPerformed', tap({ msgid: 'launch' }));
     push.onMessage().subscribe((m) => messages.push(m));
-    for (let i = 0; i < 10; i++) await settle();
+    // The launch window closes with the answer to the permission check.
+    await waitUntil(() => permissionCheck.mock.results[0]?.value, 'the permission check');
+    await permissionCheck.mock.results[0].value;
+    await nextTurn();
 
     // Nobody has asked for the launch message (a failed registration never does).
     plugin.emit('pushNotificationActionPerformed', tap({ msgid: 'later' }));

@@ -11,6 +11,7 @@ import { AlertUtil } from '../ui/alert-util.service';
 import { DeviceInfoService } from '../native';
 import { APP_ENV } from '../http/environment.token';
 import { MemoryStore, provideMemoryStore } from '../testing/memory-store';
+import { drain, nextTurn, waitForRequest, waitUntil } from '../testing/wait';
 import { LogoutService } from './logout.service';
 import { AccessVariant, PageAccess, UNKNOWN_ERROR } from './page-access.service';
 import { FeatureUserProvider, RoleUserProvider } from './role-user-provider';
@@ -25,11 +26,6 @@ const ENV: Environment = {
   googleClassroomUrl: 'https://classroom.test',
 };
 const BASE = ENV.serviceBaseUrl;
-// Captured before any clock is faked: token reads and signing finish on the real one.
-const realSetTimeout = globalThis.setTimeout;
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
-};
 
 function setUp() {
   const store = new MemoryStore();
@@ -292,12 +288,15 @@ describe('session calls', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       const wire = form([...pairs, ...BUILD]);
       const url = BASE + path;
+      // Token reads and signing finish on the real clock: wait for the request itself.
       const send = async () => {
         const outcome = watch(call(pvd));
-        await settle();
         return {
           outcome,
-          req: http.expectOne({ method, url: method === 'GET' ? `${url}?${wire}` : url }),
+          req: await waitForRequest(http, {
+            method,
+            url: method === 'GET' ? `${url}?${wire}` : url,
+          }),
         };
       };
 
@@ -311,17 +310,18 @@ describe('session calls', () => {
       );
       // Still waiting just short of the time-out, or long after when there is none.
       await vi.advanceTimersByTimeAsync(timeout === null ? 60_000 : timeout - 1);
-      await settle();
+      // A time-out that fired would have cancelled the request by now; let its rejection land too.
+      await nextTurn();
       expect(req.cancelled).toBe(false);
       expect(outcome.state).toBe('pending');
       req.flush(SESSION_REPLY);
-      await settle();
+      await waitUntil(() => outcome.state !== 'pending', 'the reply');
       expect(outcome).toEqual({ state: 'resolved', value: gives });
 
       if (timeout !== null) {
         const late = await send();
         await vi.advanceTimersByTimeAsync(timeout);
-        await settle();
+        await waitUntil(() => late.outcome.state !== 'pending', 'the time-out');
         expect(late.req.cancelled).toBe(true);
         expect(late.outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
       }
@@ -340,9 +340,13 @@ describe('session calls', () => {
       store.data.set('user:profileImage', 'old');
       const callback = vi.fn();
       TestBed.inject(UserProvider).saveUserProfileImage(callback);
-      await settle();
-      http.expectOne((r) => r.url.includes('AJAXGetStudentPhoto')).flush(body);
-      await settle();
+      const req = await waitForRequest(
+        http,
+        (r) => r.url.includes('AJAXGetStudentPhoto'),
+        'for the student photo',
+      );
+      req.flush(body);
+      await waitUntil(() => callback.mock.calls.length, 'the photo callback');
       expect(callback).toHaveBeenCalledWith(given);
       expect(store.data.get('user:profileImage')).toBe(stored);
     },
@@ -352,11 +356,13 @@ describe('session calls', () => {
     const { http } = setUp();
     const callback = vi.fn();
     TestBed.inject(StaffUserProvider).saveUserProfileImage(callback);
-    await settle();
-    http
-      .expectOne((r) => r.url.includes('AJAXGetStaffPhoto'))
-      .flush('down', { status: 502, statusText: 'Bad Gateway' });
-    await settle();
+    const req = await waitForRequest(
+      http,
+      (r) => r.url.includes('AJAXGetStaffPhoto'),
+      'for the staff photo',
+    );
+    req.flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await drain();
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -399,15 +405,14 @@ describe('page access rule', () => {
         { msg: 'failed', statusCd },
         variant,
       );
-      await settle();
+      await waitUntil(() => alerts.expired.length, 'the expired-login alert');
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(store.data.get(flag)).toBe(true);
 
       alerts.expired[0]();
       await done;
-      await settle();
       expect(nav.navigateRoot).toHaveBeenCalledWith(route);
-      expect(store.data.has(flag)).toBe(false);
+      await waitUntil(() => !store.data.has(flag), 'the session flag removed');
       expect(store.data.get(tokenKey)).toBe('tok');
       expect(alerts.presentAlert).not.toHaveBeenCalled();
     },
@@ -420,10 +425,10 @@ describe('page access rule', () => {
       { msg: 'failed', statusCd: 'no-token' },
       'expiry-only',
     );
-    await settle();
+    await waitUntil(() => alerts.expired.length, 'the expired-login alert');
     alerts.expired[0]();
     await done;
-    await settle();
+    await drain();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(store.data.get('user:hasLoggedIn')).toBe(true);
   });
@@ -463,8 +468,7 @@ describe('logout', () => {
     const reset = vi.fn();
 
     const done = TestBed.inject(LogoutService).logout('student', reset);
-    await settle();
-    const report = http.expectOne(`${BASE}/services/AJAXUpdateUserSession.jsp`);
+    const report = await waitForRequest(http, `${BASE}/services/AJAXUpdateUserSession.jsp`);
     expect(report.request.body).toBe(
       'deviceid=device-1&act=remove&appversion=2.0.27&fplatform=android',
     );

@@ -11,6 +11,7 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { APP_ENV } from '../http/environment.token';
 import { MemoryStore, provideMemoryStore } from './memory-store';
+import { drain, nextTurn, waitForRequest, waitUntil } from './wait';
 
 /** The environment the wire tables run against. */
 export const WIRE_ENV: Environment = {
@@ -104,11 +105,10 @@ export const plainWire: WireKind = {
 
 type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
 
-// Captured before the clock is faked: token reads and signing finish on the real one.
-const realSetTimeout = globalThis.setTimeout;
-export const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
-};
+const settled = (outcome: Outcome) => outcome.state !== 'pending' && outcome;
+
+/** Ten turns of the real event loop. Waits for nothing in particular: prefer `waitForRequest`. */
+export const settle = () => drain(10);
 
 function watch(result: Promise<unknown> | Observable<unknown>): Outcome {
   const outcome: Outcome = { state: 'pending' };
@@ -135,32 +135,36 @@ export async function expectOnWire(
     const reply = row.reply ?? DEFAULT_REPLY;
     const encoded = form(kind.wire(row));
     const url = base + row.path;
+    // Token reads and signing finish on the real clock: wait for the request itself.
     const send = async () => {
       const outcome = watch(row.call());
-      await settle();
-      const req = http.expectOne({
-        method: row.method,
-        url: row.method === 'GET' ? `${url}?${encoded}` : url,
-      });
+      const req = await waitForRequest(
+        http,
+        { method: row.method, url: row.method === 'GET' ? `${url}?${encoded}` : url },
+        `of ${row.op}: ${row.method} ${row.method === 'GET' ? `${url}?${encoded}` : url}`,
+      );
       return { outcome, req };
     };
 
     const { outcome, req } = await send();
     kind.check(req, row, encoded);
     await vi.advanceTimersByTimeAsync(row.timeout === null ? 60_000 : row.timeout - 1);
-    await settle();
+    // A time-out that fired would have cancelled the request by now; let its rejection land too.
+    await nextTurn();
     expect(req.cancelled).toBe(false);
     expect(outcome.state).toBe('pending');
     req.flush(reply);
-    await settle();
-    expect(outcome).toEqual({ state: 'resolved', value: reply });
+    expect(await waitUntil(() => settled(outcome), `the reply of ${row.op}`)).toEqual({
+      state: 'resolved',
+      value: reply,
+    });
 
     if (row.timeout !== null) {
       const late = await send();
       await vi.advanceTimersByTimeAsync(row.timeout);
-      await settle();
+      const lateOutcome = await waitUntil(() => settled(late.outcome), `the time-out of ${row.op}`);
       expect(late.req.cancelled).toBe(true);
-      expect(late.outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
+      expect(lateOutcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
     }
     http.verify();
   } finally {

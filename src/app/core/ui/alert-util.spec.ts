@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeOverlays, provideFakeOverlays } from '../testing/fake-overlays';
+import { drain, waitUntil } from '../testing/wait';
 import { AlertUtil } from './alert-util.service';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AlertUtil', () => {
   function setUp() {
@@ -18,7 +17,10 @@ describe('AlertUtil', () => {
     void alerts.presentAlertLoginExpired().then(viaOk);
     const viaBackdrop = vi.fn();
     void alerts.presentAlertLoginExpired().then(viaBackdrop);
-    await settle();
+    await waitUntil(
+      () => overlays.of('alert').every((a) => a.presented) && overlays.of('alert').length === 2,
+      'both alerts',
+    );
     const [first, second] = overlays.of('alert');
     expect(first.options).toMatchObject({
       header: 'Login Session Expired',
@@ -28,7 +30,8 @@ describe('AlertUtil', () => {
 
     await second.dismiss(undefined, 'backdrop');
     await first.dismiss(undefined, 'confirm');
-    await settle();
+    await waitUntil(() => viaOk.mock.calls.length, 'the "Ok" answer');
+    await drain();
     expect(viaOk).toHaveBeenCalledWith(true);
     expect(viaBackdrop).not.toHaveBeenCalled();
   });
@@ -40,8 +43,7 @@ describe('AlertUtil', () => {
   ])('asks "Cancel" or "Yes": closed with %s gives %s', async (role, answer) => {
     const { overlays, alerts } = setUp();
     const result = alerts.presentAlertWithCallback('Leave?', 'Changes are lost');
-    await settle();
-    const [dialog] = overlays.of('alert');
+    const dialog = await waitUntil(() => overlays.of('alert')[0], 'the question');
     expect((dialog.options['buttons'] as Array<{ text: string }>).map((b) => b.text)).toEqual([
       'Cancel',
       'Yes',

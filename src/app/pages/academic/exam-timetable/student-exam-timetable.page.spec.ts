@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { PageAccess } from '../../../core/session/page-access.service';
+import { drain, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { TipsOpener } from '../../../shared/tips-opener.service';
 import { ExamTimetableProvider } from './exam-timetable.provider';
 import { REFRESHER_CLOSE_MS, StudentExamTimetablePage } from './student-exam-timetable.page';
@@ -13,10 +14,6 @@ function deferred() {
   return { promise, resolve, reject };
 }
 type Deferred = ReturnType<typeof deferred>;
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const TIMETABLE = {
   msg: 'success',
@@ -53,11 +50,13 @@ describe('StudentExamTimetablePage', () => {
     TestBed.overrideComponent(StudentExamTimetablePage, { set: { template: '', imports: [] } });
     const page = TestBed.createComponent(StudentExamTimetablePage).componentInstance;
     await vi.waitFor(() => expect(access.checkEntry).toHaveBeenCalledWith('student'));
-    await settle();
+    if (signedIn) await waitUntil(() => asked.length, 'the timetable request');
+    else await drain();
     const answer = async (n: number, body: unknown) => {
       if (body instanceof Error) asked[n].reject(body);
       else asked[n].resolve(body);
-      await settle();
+      // The page's handling of the reply is queued work only.
+      await nextTurn();
     };
     const shown = () => ({
       loading: page.recordLoading(),
@@ -147,12 +146,19 @@ describe('StudentExamTimetablePage', () => {
     await answer(0, { msg: 'pending', msgdesc: 'Soon' });
     expect(page.msgDisplay()).toBe(true);
     const refresher = { complete: vi.fn(async () => undefined) };
-    page.doRefresh({ target: refresher } as unknown as Event);
-    expect(page.msgDisplay()).toBe(false);
-    await answer(1, TIMETABLE);
-    expect(shown()).toMatchObject({ message: null, papers: ['CSC2203', 'MTH1204'] });
-    await new Promise((r) => setTimeout(r, REFRESHER_CLOSE_MS));
-    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      page.doRefresh({ target: refresher } as unknown as Event);
+      expect(page.msgDisplay()).toBe(false);
+      await answer(1, TIMETABLE);
+      expect(shown()).toMatchObject({ message: null, papers: ['CSC2203', 'MTH1204'] });
+      await vi.advanceTimersByTimeAsync(REFRESHER_CLOSE_MS - 1);
+      expect(refresher.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('only the latest load may change the page', async () => {

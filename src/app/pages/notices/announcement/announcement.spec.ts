@@ -8,6 +8,7 @@ import { APP_ENV } from '../../../core/http/environment.token';
 import { provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { waitForRequest, waitForRequests, waitUntil } from '../../../core/testing/wait';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { studentRowDeletable, StaffAnnouncementPage } from './announcement.page';
 import {
@@ -24,9 +25,6 @@ const ENV = {
   serviceBaseUrl: BASE,
   appVersion: '2.0.27',
   appPlatform: 'android',
-};
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 const TAIL = 'appversion=2.0.27&fplatform=android';
 
@@ -80,12 +78,15 @@ describe('announcement providers', () => {
       void Promise.resolve(pvd[lastRead]()).catch(() => undefined);
       void Promise.resolve(pvd['updateMsgRead']('A1')).catch(() => undefined);
       void Promise.resolve(pvd['deleteAnnouncement']('A2')).catch(() => undefined);
-      await settle();
 
       const url = BASE + path;
-      http.expectOne(`${url}?page=2&limit=10&msgType=all&act=list&${TAIL}`).flush({ list: [] });
-      http.expectOne(`${url}?act=get-new&${TAIL}`).flush({});
-      const posts = http.match(url);
+      const list = await waitForRequest(
+        http,
+        `${url}?page=2&limit=10&msgType=all&act=list&${TAIL}`,
+      );
+      list.flush({ list: [] });
+      (await waitForRequest(http, `${url}?act=get-new&${TAIL}`)).flush({});
+      const posts = await waitForRequests(http, url, 3);
       expect(posts.map((r) => [r.request.method, r.request.body]).sort()).toEqual([
         ['POST', `act=delete&id=A2&${TAIL}`],
         ['POST', `act=update-last-read&${TAIL}`],
@@ -99,10 +100,8 @@ describe('announcement providers', () => {
   it('settles a delete whose request fails as a failure', async () => {
     const http = TestBed.inject(HttpTestingController);
     const done = TestBed.inject(StaffAnnouncementProvider).deleteAnnouncement('X');
-    await settle();
-    http
-      .expectOne(BASE + '/staffServices/AJAXStaffAnnouncement.jsp')
-      .error(new ProgressEvent('error'));
+    const req = await waitForRequest(http, BASE + '/staffServices/AJAXStaffAnnouncement.jsp');
+    req.error(new ProgressEvent('error'));
     await expect(done).rejects.toBeTruthy();
   });
 });
@@ -161,7 +160,7 @@ describe('announcement list page', () => {
   it('pages 25 rows at 10 a page to the end row; a refused or failed delete leaves the row', async () => {
     const { page, fixture, asked, toasts } = setUp(async () => ({ msg: 'failed', msgdesc: 'No' }));
     fixture.detectChanges();
-    await settle();
+    await waitUntil(() => page.list.items().length, 'the first page');
     page.list.doInfinite(null);
     page.list.doInfinite(null);
     expect(asked).toEqual([1, 2, 3]);
@@ -182,7 +181,7 @@ describe('announcement list page', () => {
       msgdesc: 'Announcement deleted',
     }));
     fixture.detectChanges();
-    await settle();
+    await waitUntil(() => page.list.items().length, 'the first page');
     const item = { close: vi.fn() };
     await page.removeAnnouncement(item as never, page.list.items()[0]);
     expect(page.list.items()).toHaveLength(9);
@@ -195,7 +194,7 @@ describe('announcement list page', () => {
     let answer!: (reply: unknown) => void;
     const { page, fixture, provider } = setUp(() => new Promise((r) => (answer = r)));
     fixture.detectChanges();
-    await settle();
+    await waitUntil(() => page.list.items().length, 'the first page');
     const row = page.list.items()[0];
     const item = { close: vi.fn() };
 

@@ -10,6 +10,7 @@ import {
 } from '../../../core/native/testing/native-fakes';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { nextTurn } from '../../../core/testing/wait';
 import { BillPage, getStatusColorByType } from './bill.page';
 import { BillProvider } from './bill.provider';
 
@@ -59,8 +60,6 @@ describe('BillPage', () => {
     return { page, asked, access, browser };
   }
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-
   const refs = (rows: { fbilref: string }[]) => rows.map((b) => b.fbilref);
 
   it('drops the reply of a load that a tab switch superseded', async () => {
@@ -68,7 +67,8 @@ describe('BillPage', () => {
     page.segmentChanged('payment-history');
     asked.history[0].resolve({ msg: 'success', list: [{ fbilref: 'P1' }] });
     asked.current[0].resolve({ msg: 'success', list: [{ fbilref: 'C1' }] });
-    await settle();
+    // The page's handling of a reply is queued work only: one turn runs all of it.
+    await nextTurn();
     expect(refs(page.historyList())).toEqual(['P1']);
     expect(page.billList()).toEqual([]);
     expect(page.dataLoading()).toBe(false);
@@ -77,7 +77,8 @@ describe('BillPage', () => {
   it("keeps a tab's rows shown under the loading panel until its next reply", async () => {
     const { page, asked } = await setUp();
     asked.current[0].resolve({ msg: 'success', list: [{ fbilref: 'C1' }] });
-    await settle();
+    // The page's handling of a reply is queued work only: one turn runs all of it.
+    await nextTurn();
     page.segmentChanged('payment-history');
     page.segmentChanged('current-bill');
     expect(refs(page.billList())).toEqual(['C1']);
@@ -94,7 +95,8 @@ describe('BillPage', () => {
   it('shows the empty panel for an empty list and uses the empty-text-is-missing access rule', async () => {
     const { page, asked, access } = await setUp();
     asked.current[0].resolve({ msg: 'success', list: [] });
-    await settle();
+    // The page's handling of a reply is queued work only: one turn runs all of it.
+    await nextTurn();
     expect(page.noRecord()).toBe(true);
     const refused = page.loadList();
     asked.current[1].resolve({ msg: 'failed', msgdesc: '' });
@@ -112,7 +114,8 @@ describe('BillPage', () => {
   ])('reads %s where the list goes as no record', async (_case, list) => {
     const { page, asked } = await setUp();
     asked.current[0].resolve({ msg: 'success', list });
-    await settle();
+    // The page's handling of a reply is queued work only: one turn runs all of it.
+    await nextTurn();
     expect([page.billList(), page.noRecord(), page.dataLoading()]).toEqual([[], true, false]);
   });
 
@@ -126,14 +129,16 @@ describe('BillPage', () => {
         { fbilref: 'P2', receipts: [{ frcpno: 'R-2' }, null] },
       ],
     });
-    await settle();
+    // The page's handling of a reply is queued work only: one turn runs all of it.
+    await nextTurn();
     expect(page.historyList().map((b) => b.receipts)).toEqual([[], [{ frcpno: 'R-2' }]]);
   });
 
   it('shows Reload for a body that is not a reply, and Reload loads the tab again', async () => {
     const { page, asked } = await setUp();
     asked.current[0].resolve(null);
-    await settle();
+    // The page's handling of a reply is queued work only: one turn runs all of it.
+    await nextTurn();
     expect([page.dataLoading(), page.refreshButton()]).toEqual([false, true]);
     page.reload();
     asked.current[1].resolve({ msg: 'success', list: [{ fbilref: 'C1' }] });

@@ -6,12 +6,9 @@ import { APP_ENV } from '../../../core/http/environment.token';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { FakeOverlays, provideFakeOverlays } from '../../../core/testing/fake-overlays';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { nextTurn, waitUntil } from '../../../core/testing/wait';
 import { AppInfoPage } from './app-info.page';
 import { AppInfoPageProvider, SettingsProvider } from './settings.provider';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const ABSENT = Symbol('absent');
 type Stored = string | typeof ABSENT;
@@ -64,7 +61,14 @@ async function setUp(options: SetUp = {}) {
   });
   TestBed.overrideComponent(AppInfoPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(AppInfoPage).componentInstance;
-  await settle();
+  await waitUntil(
+    () =>
+      info.getInfoPage.mock.calls.length &&
+      ['get notification:status', 'get theme:dark'].every((c) => store.calls.includes(c)),
+    'the start reads',
+  );
+  // The rest of the start (a request for a missing setting, its copy) is queued work only.
+  await nextTurn();
   return { page, store, overlays, settings, nav };
 }
 
@@ -170,7 +174,6 @@ describe('AppInfoPage notification switch', () => {
       updateNotification: update,
     });
     await page.toggleSwitch(true);
-    await settle();
     expect(settings.updateNotification.mock.calls).toEqual([['dev-1', 'Y']]);
     expect(page.toggleNotificationValue()).toBe(on);
     expect(store.data.get('notification:status')).toBe(kept);
@@ -208,13 +211,14 @@ describe('AppInfoPage dark mode', () => {
 
   it('darkens the whole app at once and back, storing "Y" and "N", without a request', async () => {
     const { page, store, settings } = await setUp({ stored: { 'notification:status': 'N' } });
+    const writes = () => store.calls.filter((c) => c === 'set theme:dark').length;
     page.toggleDarkMode(true);
     expect(document.body.classList.contains('dark')).toBe(true);
-    await settle();
+    await waitUntil(() => writes() === 1, 'the stored theme');
     expect(store.data.get('theme:dark')).toBe('Y');
     page.toggleDarkMode(false);
     expect(document.body.classList.contains('dark')).toBe(false);
-    await settle();
+    await waitUntil(() => writes() === 2, 'the stored theme');
     expect(store.data.get('theme:dark')).toBe('N');
     expect(page.toggleDarkModeValue()).toBe(false);
     expect(settings.updateNotification).not.toHaveBeenCalled();

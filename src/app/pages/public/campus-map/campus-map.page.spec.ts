@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { provideNativeFakes } from '../../../core/native/testing/native-fakes';
+import { waitUntil } from '../../../core/testing/wait';
 import { CampusMapPage } from './campus-map.page';
 import { CampusMapProvider, CampusMapsReply, CampusPlace } from './campus-map.provider';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const loaded = (page: CampusMapPage) => waitUntil(() => !page.loading(), 'the end of the load');
 
 const place = (name: string): CampusPlace => ({
   name,
@@ -55,7 +54,7 @@ describe('CampusMapPage', () => {
     ['nothing at all: the empty panel', { msg: 'success' }, [], [], true],
   ])('shows %s', async (_, reply, maps, tours, empty) => {
     const { page, getMaps } = setUp(async () => reply);
-    await settle();
+    await loaded(page);
     expect([names(page.mapList()), names(page.optionsList()), page.noRecord()]).toEqual([
       maps,
       tours,
@@ -66,7 +65,7 @@ describe('CampusMapPage', () => {
 
   it('shows Reload after a failure, and Reload asks again', async () => {
     const { page, getMaps } = setUp(() => Promise.reject(new Error('offline')));
-    await settle();
+    await loaded(page);
     expect([page.failed(), page.mapList()]).toEqual([true, []]);
     getMaps.mockResolvedValueOnce({ listmap: [place('KL')] });
     await page.loadOption();

@@ -3,12 +3,15 @@ import { NavController } from '@ionic/angular/common';
 
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { nextTurn, waitUntil } from '../../../core/testing/wait';
 import { CONTACT_LIST_KEY, ContactUsPage, showsFax } from './contact-us.page';
 import { ContactReply, ContactRow, ContactUsProvider } from './contact-us.provider';
 
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Waits for the load to end; what it starts in passing (the copy's write) is queued work. */
+async function loaded(page: ContactUsPage): Promise<void> {
+  await waitUntil(() => !page.dataLoading(), 'the end of the load');
+  await nextTurn();
+}
 
 const KL: ContactRow = {
   code: 'KL',
@@ -50,7 +53,7 @@ describe('ContactUsPage', () => {
     }));
     const { page } = create();
     expect(page.dataLoading()).toBe(true);
-    await settle();
+    await loaded(page);
     expect(page.generalList()).toEqual([closed(KL), closed(INTL)]);
     expect(store.data.get(CONTACT_LIST_KEY)).toEqual([closed(KL), closed(INTL)]);
     expect(page.dataLoading()).toBe(false);
@@ -59,11 +62,12 @@ describe('ContactUsPage', () => {
   it('keeps the cards and the copy when a reply carries no list', async () => {
     const { provider, store } = setUp(async () => ({ list: [KL] }));
     const { page } = create();
-    await settle();
+    await loaded(page);
     provider.reply = async () => ({ msg: 'success' });
     store.calls.length = 0;
     page.reload();
-    await settle();
+    expect(page.dataLoading()).toBe(true);
+    await loaded(page);
     expect(page.generalList()).toEqual([closed(KL)]);
     expect(store.calls).toEqual([]);
     expect(page.refreshButton()).toBe(false);
@@ -74,7 +78,7 @@ describe('ContactUsPage', () => {
     store.data.set(CONTACT_LIST_KEY, [closed(KL)]);
     setUp(async () => ({ list: [] }), store);
     const { page } = create();
-    await settle();
+    await loaded(page);
     expect([page.generalList(), page.refreshButton()]).toEqual([[], false]);
     expect(store.data.get(CONTACT_LIST_KEY)).toEqual([]);
   });
@@ -88,7 +92,7 @@ describe('ContactUsPage', () => {
     if (copy !== null) store.data.set(CONTACT_LIST_KEY, copy);
     setUp(() => Promise.reject(new Error('offline')), store);
     const { page } = create();
-    await settle();
+    await loaded(page);
     expect(page.generalList()).toEqual(shown);
     expect([page.dataLoading(), page.refreshButton()]).toEqual([false, reload]);
     // The copy is only read, never written back.
@@ -97,8 +101,7 @@ describe('ContactUsPage', () => {
 
   it('never reads the copy at start when the service answers', async () => {
     const { store } = setUp(async () => ({ list: [KL] }));
-    create();
-    await settle();
+    await loaded(create().page);
     expect(store.calls).toEqual([`set ${CONTACT_LIST_KEY}`]);
   });
 
@@ -114,7 +117,7 @@ describe('ContactUsPage', () => {
       delete absent.fax_dis;
       setUp(async () => ({ list: [KL, INTL, absent] }));
       const { fixture, page } = create(true);
-      await settle();
+      await loaded(page);
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('.row.fax')).toHaveLength(0);
@@ -130,7 +133,7 @@ describe('ContactUsPage', () => {
   it('opens and closes one card at a time by its header', async () => {
     setUp(async () => ({ list: [KL, INTL] }));
     const { page } = create();
-    await settle();
+    await loaded(page);
     page.showContent(page.generalList()[1]);
     expect(page.generalList().map((p) => p.display)).toEqual([false, true]);
     page.showContent(page.generalList()[1]);
@@ -141,11 +144,12 @@ describe('ContactUsPage', () => {
     setUp(async () => ({ list: [KL] }));
     const { page } = create();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = (line: string) => log.mock.calls.some(([l]) => l === line);
     page.openCallApp('+60311');
-    await settle();
+    await waitUntil(() => logged('Launched dialer!'), 'the dialer');
     nativeFakes().dialer.failWith = new Error('refused');
     page.openCallApp('+60311');
-    await settle();
+    await waitUntil(() => logged('Error launching dialer'), 'the dialer failure');
     expect(nativeFakes().dialer.calls).toEqual([
       { number: '+60311', bypassAppChooser: true },
       { number: '+60311', bypassAppChooser: true },

@@ -6,13 +6,14 @@ import { PageAccess } from '../../../core/session/page-access.service';
 import { UserProvider } from '../../../core/session/user-providers';
 import { FakeOverlays, provideFakeOverlays } from '../../../core/testing/fake-overlays';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { drain, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { HelplineCategory, categoriesOf, showsSubtitle, HELPLINE_TABS } from './helpline-tabs';
 import { HelplinePage } from './helpline.page';
 import { HelplineProvider, HelplineRow } from './helpline.provider';
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
+// The replies are the test's own promises: what one sets off is queued work only, and a single
+// turn runs all of it.
+const handled = nextTurn;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -78,7 +79,12 @@ async function setUp({ brncd = 'KL', loggedIn = true, stored = {} }: SetUp = {})
   TestBed.overrideComponent(HelplinePage, { set: { template: '', imports: [] } });
   // The test bed runs the page's start (ngOnInit) itself.
   const page = TestBed.createComponent(HelplinePage).componentInstance;
-  await settle();
+  if (loggedIn && brncd) {
+    await waitUntil(() => calls.emergency.length && calls.campus.length, 'the first requests');
+  } else {
+    await waitUntil(() => access.checkEntry.mock.calls.length, 'the entry check');
+    await drain();
+  }
   const asked = () => ({
     emergency: calls.emergency.map((c) => c.args),
     general: calls.general.map((c) => c.args),
@@ -135,7 +141,7 @@ describe('HelplinePage campus', () => {
         { display: 'Penang', value: 'PG' },
       ],
     });
-    await settle();
+    await handled();
     const { alert, buttons, ok } = await campusAlert(page, overlays);
     expect(alert.options['header']).toBe('Campus');
     expect(alert.options['inputs']).toEqual([
@@ -166,7 +172,7 @@ describe('HelplinePage campus', () => {
   ])('after %s of the campus list offers no campus, silently', async (_case, answer) => {
     const { page, calls, overlays, access } = await setUp();
     answer(calls.campus[0]);
-    await settle();
+    await handled();
     const { alert } = await campusAlert(page, overlays);
     expect(alert.options['inputs']).toEqual([]);
     expect(overlays.of('alert')).toHaveLength(1);
@@ -178,7 +184,7 @@ describe('HelplinePage lists and their copies', () => {
   it("stores each reply as its tab's copy with every card closed", async () => {
     const { page, calls, store } = await setUp();
     calls.emergency[0].resolve({ msg: 'success', list: [row('E1'), row('E2')] });
-    await settle();
+    await handled();
     expect(codes(page.emergencyList())).toEqual(['E1', 'E2']);
     expect(page.recordLoading()).toBe(false);
     expect(store.data.get(EMERGENCY_KEY)).toEqual(page.emergencyList());
@@ -197,7 +203,7 @@ describe('HelplinePage lists and their copies', () => {
   ])('offline $case', async ({ stored, shown, reload }) => {
     const { page, calls, asked, store } = await setUp({ stored });
     calls.emergency[0].reject(new Error('timeout'));
-    await settle();
+    await handled();
     expect(codes(page.emergencyList())).toEqual(shown);
     expect(page.emergencyList().every((c) => !c.display)).toBe(true);
     expect([page.recordLoading(), page.refreshButton()]).toEqual([false, reload]);
@@ -211,24 +217,24 @@ describe('HelplinePage lists and their copies', () => {
   it('takes a body that is no reply like a failure: the copy shows', async () => {
     const { page, calls } = await setUp({ stored: { [EMERGENCY_KEY]: [row('C1')] } });
     calls.emergency[0].resolve([row('X')]);
-    await settle();
+    await handled();
     expect(codes(page.emergencyList())).toEqual(['C1']);
   });
 
   it('keeps the shown list for a reply without a list and stores it again; an empty list empties the tab', async () => {
     const { page, calls, store } = await setUp();
     calls.emergency[0].resolve({ msg: 'success', list: [row('E1')] });
-    await settle();
+    await handled();
     page.showContent(page.emergencyList()[0]);
     page.reload();
     expect(codes(page.emergencyList())).toEqual(['E1']);
     calls.emergency[1].resolve({ msg: 'success' });
-    await settle();
+    await handled();
     expect(codes(page.emergencyList())).toEqual(['E1']);
     expect(store.calls.filter((c) => c === `set ${EMERGENCY_KEY}`)).toHaveLength(2);
     page.reload();
     calls.emergency[2].resolve({ msg: 'success', list: [] });
-    await settle();
+    await handled();
     expect(page.emergencyList()).toEqual([]);
     expect(store.data.get(EMERGENCY_KEY)).toEqual([]);
     expect([page.recordLoading(), page.refreshButton()]).toEqual([false, false]);
@@ -238,7 +244,7 @@ describe('HelplinePage lists and their copies', () => {
     const { page, calls, access, store } = await setUp();
     const refused = { msg: 'failed', statusCd: 'invalid-token', msgdesc: '' };
     calls.emergency[0].resolve(refused);
-    await settle();
+    await handled();
     expect(access.processAccessFailure).toHaveBeenCalledWith(refused, 'student-strict');
     expect(store.data.has(EMERGENCY_KEY)).toBe(false);
     expect(page.recordLoading()).toBe(false);
@@ -249,7 +255,7 @@ describe('HelplinePage lists and their copies', () => {
     page.segmentChanged('general');
     calls.general[0].resolve({ msg: 'success', list: [row('G1')] });
     calls.emergency[0].resolve({ msg: 'success', list: [row('E1')] });
-    await settle();
+    await handled();
     expect(codes(page.shownList())).toEqual(['G1']);
     expect(codes(page.emergencyList())).toEqual(['E1']);
     expect(codes(store.data.get(EMERGENCY_KEY) as HelplineCategory[])).toEqual(['E1']);
@@ -260,7 +266,7 @@ describe('HelplinePage lists and their copies', () => {
   it('opens and closes a card; a dial button hands the number to the dialler and logs the outcome', async () => {
     const { page, calls } = await setUp();
     calls.emergency[0].resolve({ msg: 'success', list: [row('E1', '+60 3-1234 5678')] });
-    await settle();
+    await handled();
     page.showContent(page.emergencyList()[0]);
     expect(page.emergencyList()[0].display).toBe(true);
     page.showContent(page.emergencyList()[0]);
@@ -268,10 +274,10 @@ describe('HelplinePage lists and their copies', () => {
 
     const dialer = nativeFakes().dialer;
     page.openCallApp(page.emergencyList()[0].contact[0].tel);
-    await settle();
+    await handled();
     dialer.failWith = new Error('no permission');
     page.openCallApp('999');
-    await settle();
+    await handled();
     expect(dialer.calls).toEqual([
       { number: '+60 3-1234 5678', bypassAppChooser: true },
       { number: '999', bypassAppChooser: true },

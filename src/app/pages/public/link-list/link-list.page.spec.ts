@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
+import { waitUntil } from '../../../core/testing/wait';
 import {
   LinkEntry,
   LinkSource,
@@ -14,9 +15,8 @@ import { LinkListPage, linkOpening } from './link-list.page';
 import { ProgrammeOfferedPage } from './programme-offered.page';
 import { QuickLinksPage } from './quick-links.page';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const loaded = (page: LinkListPage) =>
+  waitUntil(() => !page.recordLoading(), 'the end of the load');
 
 const ROWS: LinkEntry[] = [
   { icon: 'school', color: '#0d47a1', title: 'Foundation', url: 'https://p.test/1', target: '' },
@@ -55,7 +55,7 @@ describe.each(PAGES)('%s', (_, Page, Provider, backRoute) => {
   it('loads once at creation from its own service, rows in reply order', async () => {
     const { page, source, nav } = setUp(Page, Provider, async () => ({ msg: 'x', list: ROWS }));
     expect(page.recordLoading()).toBe(true);
-    await settle();
+    await loaded(page);
     expect(page.linksList()).toEqual(ROWS);
     expect(page.recordLoading()).toBe(false);
     expect(source.getLinks).toHaveBeenCalledTimes(1);
@@ -73,7 +73,7 @@ describe.each(PAGES)('%s', (_, Page, Provider, backRoute) => {
     ['a body that is no reply: Reload', async () => 'not json' as never, true],
   ])('%s', async (_, reply, reload) => {
     const { page } = setUp(Page, Provider, reply);
-    await settle();
+    await loaded(page);
     expect([page.linksList(), page.recordLoading(), page.refreshButton()]).toEqual([
       [],
       false,
@@ -83,7 +83,7 @@ describe.each(PAGES)('%s', (_, Page, Provider, backRoute) => {
 
   it('Reload and pull-to-refresh empty the rows and ask again; the refresher closes at 100 ms', async () => {
     const { page, source } = setUp(Page, Provider, async () => ({ list: ROWS }));
-    await settle();
+    await loaded(page);
     source.reply = () => new Promise(() => undefined);
     page.reload();
     expect([page.linksList(), page.recordLoading(), page.refreshButton()]).toEqual([

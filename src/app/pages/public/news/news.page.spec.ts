@@ -2,13 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
+import { waitUntil } from '../../../core/testing/wait';
 import { isEndRow, ListEntry } from '../../../shared/page-patterns/paged-list';
 import { NewsPage, newsBrowserOptions } from './news.page';
 import { NewsProvider, NewsReply, NewsRow } from './news.provider';
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function newsOf(total: number): NewsRow[] {
   return Array.from({ length: total }, (_, i) => ({
@@ -38,10 +35,8 @@ function setUp(rows: NewsRow[], fail: number[] = []) {
   TestBed.overrideComponent(NewsPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(NewsPage).componentInstance;
   const completed = vi.fn();
-  const scroll = async () => {
-    await page.doInfinite({ target: { complete: completed } });
-    await settle();
-  };
+  // A scroll's load ends with the promise it returns.
+  const scroll = () => page.doInfinite({ target: { complete: completed } });
   const shown = () =>
     page.newsList().map((e: ListEntry<NewsRow>) => (isEndRow(e) ? 'END' : e.rowcount));
   return { page, calls, scroll, shown, completed };
@@ -52,8 +47,7 @@ describe('NewsPage paging', () => {
     const { page, calls, scroll, shown, completed } = setUp(newsOf(45));
     page.ionViewWillEnter();
     expect(page.msgLoading()).toBe(true);
-    await settle();
-    expect(page.msgLoading()).toBe(false);
+    await waitUntil(() => !page.msgLoading(), 'the first page');
     expect(shown()).toHaveLength(20);
     await scroll();
     expect(shown()).toHaveLength(40);
@@ -76,7 +70,7 @@ describe('NewsPage paging', () => {
   ])('with %s, the first scroll stops the list without a request', async (_, total, after) => {
     const { page, calls, scroll, shown } = setUp(newsOf(total));
     page.ionViewWillEnter();
-    await settle();
+    await waitUntil(() => !page.msgLoading(), 'the first page');
     expect(shown()).not.toContain('END');
     await scroll();
     await scroll();

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/common';
 
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { provideMemoryStore } from '../../../core/testing/memory-store';
+import { drain, waitUntil } from '../../../core/testing/wait';
 import { PHONE_PLATFORM, PhonePlatform } from './entry-opening';
 import { OnlineServicesPage } from './online-services.page';
 import {
@@ -11,9 +12,8 @@ import {
   OnlineServicesProvider,
 } from './online-services.provider';
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const loaded = (page: OnlineServicesPage) =>
+  waitUntil(() => !page.dataLoading(), 'the end of the load');
 
 const APP: EntrepreneurshipEntry = {
   id: 'E101',
@@ -125,7 +125,11 @@ describe('OnlineServicesPage opening an entry', () => {
     const { page, views } = setUp(platform);
     installed.forEach((app) => nativeFakes().appAvailability.installed.add(app));
     page.openServices(entry);
-    await settle();
+    await waitUntil(
+      () => nativeFakes().inAppBrowser.opened.length && views.length,
+      'the opening and the view report',
+    );
+    await drain();
     expect(nativeFakes().appAvailability.checked).toEqual(checked);
     // The system browser, with no option string.
     expect(nativeFakes().inAppBrowser.opened).toEqual([
@@ -139,7 +143,11 @@ describe('OnlineServicesPage opening an entry', () => {
     provider.updateEntrepreneurshipView.mockRejectedValueOnce(new Error('offline'));
     page.openServices({ id: 'E9', ftype: 'web', fweb_url: '' });
     page.openServices(SITE);
-    await settle();
+    await waitUntil(
+      () => provider.updateEntrepreneurshipView.mock.calls.length === 2 && views.length,
+      'both view reports',
+    );
+    await drain();
     expect(provider.updateEntrepreneurshipView).toHaveBeenCalledTimes(2);
     expect(views).toEqual([['dev-1', 'E201']]);
     // An entry without an address opens nothing.
@@ -151,14 +159,14 @@ describe('OnlineServicesPage loading', () => {
   it('asks again at every showing, with the list emptied and the loading panel alone', async () => {
     const { page, provider } = setUp();
     page.ionViewWillEnter();
-    await settle();
+    await loaded(page);
     expect(page.adsList().map((g) => g.items?.length)).toEqual([2]);
     let answer!: (reply: EntrepreneurshipReply) => void;
     provider.listReply = () => new Promise((r) => (answer = r));
     page.ionViewWillEnter();
     expect([page.dataLoading(), page.adsList()]).toEqual([true, []]);
     answer({ msg: 'failed', list: [{ ftitle: 'Sites', items: [SITE] }] });
-    await settle();
+    await loaded(page);
     // The verdict is not read: the list counts.
     expect(page.adsList().map((g) => g.ftitle)).toEqual(['Sites']);
     expect(provider.getEntrepreneurshipList).toHaveBeenCalledTimes(2);
@@ -173,7 +181,7 @@ describe('OnlineServicesPage loading', () => {
     const { page, provider } = setUp();
     provider.listReply = reply;
     page.ionViewWillEnter();
-    await settle();
+    await loaded(page);
     expect([page.adsList(), page.dataLoading(), page.refreshButton()]).toEqual([[], false, reload]);
   });
 
@@ -181,7 +189,7 @@ describe('OnlineServicesPage loading', () => {
     const { page, provider } = setUp();
     provider.listReply = async () => ({ list: [{ ftitle: 'Odd', items: null }, 'x' as never] });
     page.ionViewWillEnter();
-    await settle();
+    await loaded(page);
     expect(page.adsList()).toEqual([{ ftitle: 'Odd', items: [] }]);
   });
 });

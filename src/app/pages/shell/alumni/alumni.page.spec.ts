@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { AlumniUserProvider } from '../../../core/session/user-providers';
+import { eventually, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { AlumniPage, BANNER_SETTLE_MS, landingOptions } from './alumni.page';
 import { AlumniBannerReply, AlumniMenuReply, AlumniProvider } from './alumni.provider';
 
@@ -52,7 +53,6 @@ function setUp(signedIn = false) {
   return { page, banners, menus, provider, session, nav };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const panels = (page: AlumniPage) => [page.msgLoading(), page.refreshButton()];
 
 describe('AlumniPage loading', () => {
@@ -125,9 +125,11 @@ describe('AlumniPage loading', () => {
     ['with an alumni session, it forwards to the alumni home', true, ['/tabs/alumni-home']],
     ['without one, it stays', false, null],
   ])('showing the page %s', async (_case, signedIn, to) => {
-    const { page, nav } = setUp(signedIn);
+    const { page, nav, session } = setUp(signedIn);
     await page.ionViewWillEnter();
-    await tick();
+    await waitUntil(() => session.checkIsLoggedInStorage.mock.calls.length, 'the session read');
+    // What follows the read is queued work only.
+    await nextTurn();
     expect(nav.navigateForward.mock.calls[0] ?? null).toEqual(to);
   });
 });
@@ -148,7 +150,7 @@ describe('AlumniPage carousel and cards', () => {
     ] as const) {
       void page.loadBreakingNews();
       banners[banners.length - 1].resolve({ list: [...rows] });
-      await tick();
+      await eventually(() => expect(page.breakingNewsList()).toEqual(rows));
       expect(page.pagerShown()).toBe(false);
       page.slideChanged();
       expect(page.pagerShown()).toBe(shown);

@@ -34,7 +34,9 @@ import type { BannerRow } from '../../public/news/news.provider';
       <ion-card class="banner" [button]="!!banner.furl" (click)="bannerTap.emit(banner)">
         <app-preload-image [src]="banner.fbanner_link" [ratio]="ratio()"></app-preload-image>
         @if (banner.furl) {
-          <div class="more">More <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></div>
+          <div class="more">
+            More <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
+          </div>
         }
       </ion-card>
     }

@@ -237,7 +237,10 @@ describe('HomePage', () => {
     paint.flush();
     await fixture.whenStable();
     paint.flush();
-    await eventually(() => expect(el.querySelectorAll('app-home-board .banner')).toHaveLength(2));
+    await eventually(() => {
+      expect(el.querySelector('app-home-board .notice .notice-text')).not.toBeNull();
+      expect(el.querySelectorAll('app-home-board .banner')).toHaveLength(2);
+    });
     await fixture.whenStable();
     const tiles = [...el.querySelectorAll<HTMLElement>('.tile')];
     expect(tiles.map((t) => t.querySelector('.label')?.textContent)).toContain('News');

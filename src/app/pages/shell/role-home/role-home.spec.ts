@@ -8,6 +8,7 @@ import { MenuReply, ServerMenuEntry } from '../../../core/session/role-user-prov
 import { RoleUsers, StaffUserProvider, UserProvider } from '../../../core/session/user-providers';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { FakeOverlays, provideFakeOverlays } from '../../../core/testing/fake-overlays';
+import { drain, eventually, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { Dialogs } from '../../../shared/dialogs.service';
 import { AttendanceProvider } from '../../academic/attendance/attendance.provider';
 import {
@@ -30,10 +31,6 @@ import { FeatureFlags } from './pieces/feature-flags';
 import { AVATAR_PLACEHOLDER } from './pieces/profile-photo';
 import { ServerMenu } from './pieces/server-menu';
 import { RoleHomePage } from './role-home.page';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const MENU: ServerMenuEntry[] = [
   { fcat: 'main', ftitle: 'Library', flink: 'https://lib', fopentarget: '_system' },
@@ -185,9 +182,12 @@ describe('home menu', () => {
   ])('student menu after %s', async (_c, reply, stored, facility, main, storedAfter) => {
     const store = new MemoryStore();
     if (stored) store.data.set('user:menu:additional', stored);
-    const { page, fixture } = setUp(StudentHomePage, fakeUser({ getMenuList: () => reply }), store);
+    const getMenuList = ask('menu', () => reply);
+    const { page, fixture } = setUp(StudentHomePage, fakeUser({ getMenuList }), store);
     fixture.detectChanges();
-    await settle();
+    await waitUntil(() => asked.includes('menu'), 'the menu request');
+    // What follows the reply is queued work only.
+    await nextTurn();
     expect(serverRowTexts(page, 'facility')).toEqual(facility);
     expect(serverRowTexts(page, 'main')).toEqual(main);
     expect(store.data.get('user:menu:additional')).toEqual(storedAfter);
@@ -202,7 +202,7 @@ describe('home menu', () => {
       .mockReturnValue(of({ msg: 'success', list: MENU }));
     const { page, fixture } = setUp(StaffHomePage, fakeUser({ getMenuList }), store);
     fixture.detectChanges();
-    await settle();
+    await waitUntil(() => store.calls.includes('set staff:menu:additional'), 'the stored menu');
     expect(serverRowTexts(page, 'menu')).toEqual([]);
     expect(store.data.get('staff:menu:additional')).toBeNull();
     await page.piece(ServerMenu).loadMenu();
@@ -217,10 +217,11 @@ describe('home state', () => {
     });
     const { page, fixture } = setUp(StudentHomePage, user);
     fixture.detectChanges();
-    await settle();
     const flags = page.piece(FeatureFlags);
-    expect([flags.facilityBookingMenu(), flags.entryPassMenu()]).toEqual([true, true]);
-    expect(user.saveUserMenu).toHaveBeenCalledWith('entrypass');
+    await eventually(() => {
+      expect([flags.facilityBookingMenu(), flags.entryPassMenu()]).toEqual([true, true]);
+      expect(user.saveUserMenu).toHaveBeenCalledWith('entrypass');
+    });
     user.getAppAccess.mockResolvedValue({ msg: 'success', access: [] });
     await page.piece(AccessList).loadAppAccess();
     expect([flags.facilityBookingMenu(), flags.entryPassMenu()]).toEqual([true, true]);
@@ -229,7 +230,11 @@ describe('home state', () => {
   it('asks each counter once per valid load', async () => {
     const { fixture } = setUp(StudentHomePage);
     fixture.detectChanges();
-    await settle();
+    await waitUntil(
+      () => ['student announcements', 'attendance', 'bill'].every((n) => asked.includes(n)),
+      'the counters asked',
+    );
+    await drain();
     expect(TestBed.inject(StudentAnnouncementProvider).getNewAnnouncement).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(AttendanceProvider).getTotalTodayAttendance).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(BillProvider).getTotalPendingBill).toHaveBeenCalledTimes(1);
@@ -238,16 +243,21 @@ describe('home state', () => {
   it('keeps the counters on "failed" and on failures, and takes them on "success"', async () => {
     const { page, fixture, counters } = setUp(StudentHomePage);
     fixture.detectChanges();
-    await settle();
     const shown = () => [
       page.piece(StudentCounters).todayTotalAttendance(),
       page.piece(StudentCounters).totalPendingBill(),
       page.piece(AnnouncementBadge).announcementBadge(),
     ];
-    expect(shown()).toEqual([3, 3, 3]);
+    await eventually(() => expect(shown()).toEqual([3, 3, 3]));
     Object.assign(counters, { msg: 'failed', total: 9 });
+    asked = [];
     await page.loadData();
-    await settle();
+    await waitUntil(
+      () => ['student announcements', 'attendance', 'bill'].every((n) => asked.includes(n)),
+      'the counters asked again',
+    );
+    // What follows the replies is queued work only.
+    await nextTurn();
     expect(shown()).toEqual([3, 3, 3]);
   });
 
@@ -274,7 +284,10 @@ describe('home state', () => {
     });
     const { page, fixture } = setUp(StaffHomePage, user);
     fixture.detectChanges();
-    await settle();
+    // The placeholder is there from the start: wait for the request, or for the stored photo.
+    if (requests) await waitUntil(() => user.saveUserProfileImage.mock.calls.length, 'the photo');
+    await eventually(() => expect(page.profileImage()).toBe(shown));
+    await drain();
     expect(page.profileImage()).toBe(shown);
     expect(user.saveUserProfileImage).toHaveBeenCalledTimes(requests);
   });
@@ -285,16 +298,19 @@ describe('home state', () => {
     });
     const { page, fixture, overlays } = setUp(StaffHomePage, user);
     fixture.detectChanges();
-    await settle();
+    const alert = await waitUntil(
+      () => overlays.of('alert')[0]?.presented && overlays.of('alert')[0],
+      'the alert',
+    );
     expect(page.isLogin()).toBe(false);
-    const [alert] = overlays.of('alert');
     expect(alert.options['header']).toBe('Login Session Expired');
     expect(user.removeUserInfo).not.toHaveBeenCalled();
     await alert.dismiss(undefined, 'confirm');
-    await settle();
-    expect(user.removeUserInfo).toHaveBeenCalled();
-    expect(user._authProvider.removeAuthToken).toHaveBeenCalled();
-    expect(TestBed.inject(NavController).navigateRoot).toHaveBeenCalledWith('/staff-login');
+    await eventually(() => {
+      expect(user.removeUserInfo).toHaveBeenCalled();
+      expect(user._authProvider.removeAuthToken).toHaveBeenCalled();
+      expect(TestBed.inject(NavController).navigateRoot).toHaveBeenCalledWith('/staff-login');
+    });
   });
 });
 
@@ -332,8 +348,7 @@ describe('alumni shortcuts', () => {
     const store = new MemoryStore();
     const { page, overlays } = setUp(AlumniHomePage, fakeUser(), store);
     const done = page.piece(AlumniShortcuts).openDetailsPage(entry);
-    await settle();
-    const [alert] = overlays.of('alert');
+    const alert = await waitUntil(() => overlays.of('alert')[0], 'the alert');
     expect(alert.options).toMatchObject({
       header: 'Redirecting',
       message: 'You are being redirected to Alumni Portal',
@@ -491,13 +506,15 @@ describe('the composed home', () => {
       }),
     );
     fixture.detectChanges();
-    await settle();
-    expect([page.userFullName(), page.userId(), page.emailAddress()]).toEqual([
-      'Ann Lee',
-      '1501234',
-      'ann@norvik.edu',
-    ]);
-    expect(page.profileImage()).toBe('url(data:image/jpeg;base64,c3RvcmVk)');
+    await eventually(() => {
+      expect([page.userFullName(), page.userId(), page.emailAddress()]).toEqual([
+        'Ann Lee',
+        '1501234',
+        'ann@norvik.edu',
+      ]);
+      expect(page.profileImage()).toBe('url(data:image/jpeg;base64,c3RvcmVk)');
+    });
+    await drain();
     expect(page.isLogin()).toBe(true);
     expect(overlays.created).toHaveLength(0);
     expect(asked).not.toContain('menu');
@@ -508,7 +525,9 @@ describe('the composed home', () => {
     const phase = async (run: () => unknown, expected: string[]) => {
       asked = [];
       await run();
-      await settle();
+      await eventually(() => expect([...asked].sort()).toEqual([...expected].sort()));
+      // And nothing more.
+      await drain();
       expect([...asked].sort()).toEqual([...expected].sort());
     };
     await phase(() => {
@@ -566,16 +585,27 @@ describe('the composed home', () => {
       const { page, fixture } = setUp<RoleHomePage>(type);
       fixture.detectChanges();
       page.ionViewWillEnter();
-      await settle();
-      expect(page.tiles().map((t) => t.key)).toEqual(tiles);
-      expect(page.rows().map((r) => r.key)).toEqual(rows);
+      await eventually(() => {
+        expect(page.tiles().map((t) => t.key)).toEqual(tiles);
+        expect(page.rows().map((r) => r.key)).toEqual(rows);
+      });
     },
   );
 
   it('the display reset clears the profile and the counters, and keeps menus and flags', async () => {
     const { page, fixture } = setUp(StudentHomePage);
     fixture.detectChanges();
-    await settle();
+    const counters = () => [
+      page.piece(StudentCounters).todayTotalAttendance(),
+      page.piece(StudentCounters).totalPendingBill(),
+      page.piece(AnnouncementBadge).announcementBadge(),
+    ];
+    await eventually(() => {
+      expect(page.userFullName()).toBe('Ann Lee');
+      expect(counters()).toEqual([3, 3, 3]);
+      expect(page.piece(FeatureFlags).entryPassMenu()).toBe(true);
+      expect(serverRowTexts(page, 'main')).toEqual(['Library', 'Portal']);
+    });
     page.resetUserInfoForDisplay();
     expect([page.userFullName(), page.userId(), page.emailAddress(), page.profileImage()]).toEqual([
       '',

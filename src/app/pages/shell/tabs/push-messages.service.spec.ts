@@ -14,8 +14,9 @@ import {
 import { FakePushPlugin } from '../../../core/native/testing/fake-push-plugin';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { drain, waitForRequest, waitForRequests, waitUntil } from '../../../core/testing/wait';
 import { Dialogs } from '../../../shared/dialogs.service';
-import { PushMessagesService } from './push-messages.service';
+import { PushMessagesService, TOKEN_RENEW_DELAY_MS } from './push-messages.service';
 
 const ENV: Environment = {
   production: false,
@@ -28,9 +29,6 @@ const ENV: Environment = {
 const BASE = ENV.serviceBaseUrl;
 const DEVICE_PATH = `${BASE}/publicServices/AJAXUserDevice.jsp`;
 const STUDENT_OPTIONS = 'location=yes,zoom=yes,toolbar=yes,headerBgColor=#0d47a1, hidden=yes';
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function setUp(options: { browser?: boolean; plugin?: FakePushPlugin } = {}) {
   const store = new MemoryStore();
@@ -128,12 +126,14 @@ describe('push message routing', () => {
   ])('a foreground inbox message with %s', async (_c, reply, notices) => {
     const { service, http, dialogs, nav } = setUp();
     const routed = service.redirectToScreen({ wasTapped: false, module: 'student-inbox' });
-    await settle();
-    http
-      .expectOne(`${BASE}/services/AJAXMessage.jsp?act=get-new&appversion=2.0.27&fplatform=android`)
-      .flush(reply);
+    const req = await waitForRequest(
+      http,
+      `${BASE}/services/AJAXMessage.jsp?act=get-new&appversion=2.0.27&fplatform=android`,
+    );
+    req.flush(reply);
     await routed;
-    await settle();
+    if (notices) await waitUntil(() => dialogs.openNotice.mock.calls.length, 'the notice');
+    else await drain();
     expect(dialogs.openNotice).toHaveBeenCalledTimes(notices);
     if (notices) {
       expect(dialogs.openNotice).toHaveBeenCalledWith({
@@ -149,8 +149,8 @@ describe('push message routing', () => {
 describe('push registration', () => {
   afterEach(() => vi.useRealTimers());
 
-  function registration(http: HttpTestingController) {
-    const req = http.expectOne(DEVICE_PATH);
+  async function registration(http: HttpTestingController) {
+    const req = await waitForRequest(http, DEVICE_PATH);
     return { req, params: req.request.body as import('@angular/common/http').HttpParams };
   }
 
@@ -164,7 +164,7 @@ describe('push registration', () => {
     await vi.advanceTimersByTimeAsync(0);
     await vi.runOnlyPendingTimersAsync();
 
-    const { req, params } = registration(http);
+    const { req, params } = await registration(http);
     expect(req.request.method).toBe('POST');
     expect(params.keys()).toEqual([
       'act',
@@ -198,13 +198,11 @@ describe('push registration', () => {
     const { service, http, nav } = setUp();
     const push = nativeFakes().push;
     await service.initialPushNotification();
-    await settle();
-    registration(http).req.flush({ msg: 'success', refresh_token: 'N' });
+    (await registration(http)).req.flush({ msg: 'success', refresh_token: 'N' });
 
     push.emitToken('renewed-1');
     push.emitToken('renewed-2');
-    await settle();
-    const renewals = http.match(DEVICE_PATH);
+    const renewals = await waitForRequests(http, DEVICE_PATH, 2);
     expect(
       renewals.map((r) =>
         (r.request.body as import('@angular/common/http').HttpParams).get('fcm-token'),
@@ -228,13 +226,13 @@ describe('push registration', () => {
     push.token = 'secret-push-token';
     push.initialMessage = { wasTapped: true, module: 'student-inbox' };
     await service.initialPushNotification();
-    await settle();
-    registration(http).req.flush('down', { status: 503, statusText: 'Unavailable' });
-    await settle();
+    (await registration(http)).req.flush('down', { status: 503, statusText: 'Unavailable' });
+    const log = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls;
+    // The launch message would be asked right after this line.
+    await waitUntil(() => log.flat().join('\n').includes('error getToken'), 'the failure log');
+    await drain();
     expect(push.initialMessageCalls).toBe(0);
-    const logged = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls
-      .flat()
-      .join('\n');
+    const logged = log.flat().join('\n');
     expect(logged).toContain('error getToken');
     expect(logged).not.toContain('secret-push-token');
   });
@@ -242,7 +240,7 @@ describe('push registration', () => {
   it('sets nothing up in a plain browser: no permission, no registration', async () => {
     const { service, http } = setUp({ browser: true });
     await service.initialPushNotification();
-    await settle();
+    await drain();
     http.expectNone(DEVICE_PATH);
   });
 
@@ -259,15 +257,18 @@ describe('push registration', () => {
       plugin.registerAnswers.push({ value: 'first-token' }, { value: 'renewed-token' });
       const { service, http } = setUp({ plugin });
       void service.initialPushNotification();
-      await settle();
-      const launch = http.expectOne(DEVICE_PATH);
+      const launch = await waitForRequest(http, DEVICE_PATH);
       expect(paramsOf(launch).get('requuid')).toMatch(/-i$/);
+      // The renewal waits a second on the clock: fake it from here on.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       launch.flush({ msg: 'success', refresh_token: 'Y' });
-      await settle();
-      await new Promise((r) => setTimeout(r, 1000));
-      await settle();
+      await vi.advanceTimersByTimeAsync(TOKEN_RENEW_DELAY_MS);
 
-      const renewals = http.match(DEVICE_PATH);
+      const renewals = await waitForRequests(http, DEVICE_PATH, 1, 'of the renewed token', {
+        clockStep: 1,
+      });
+      await vi.advanceTimersByTimeAsync(TOKEN_RENEW_DELAY_MS);
+      renewals.push(...http.match(DEVICE_PATH));
       expect(renewals.map((r) => paramsOf(r).get('fcm-token'))).toEqual(['renewed-token']);
       expect(paramsOf(renewals[0]).get('requuid')).toMatch(/^[0-9a-f-]{36}-r$/);
       expect(plugin.unregisterCalls).toBe(1);
@@ -282,21 +283,24 @@ describe('push registration', () => {
       plugin.registerAnswers.push({ value: 'tok' });
       const { service, http, nav } = setUp({ plugin });
       void service.initialPushNotification();
-      await settle();
-      const launch = http.expectOne(DEVICE_PATH);
+      const launch = await waitForRequest(http, DEVICE_PATH);
       if (registration === 'fail') {
         launch.flush('down', { status: 503, statusText: 'Unavailable' });
-        await settle();
+        await waitUntil(
+          () => vi.mocked(console.log).mock.calls.some(([l]) => String(l).includes('getToken')),
+          'the failure log',
+        );
       }
 
       plugin.emit('pushNotificationActionPerformed', tapped({ module: 'student-inbox' }));
-      await settle();
+      await waitUntil(() => nav.navigateForward.mock.calls.length, 'the route');
+      await drain();
       expect(nav.navigateForward).toHaveBeenCalledTimes(1);
       expect(nav.navigateForward).toHaveBeenCalledWith('message');
 
       if (registration === 'slow') {
         launch.flush({ msg: 'success', refresh_token: 'N' });
-        await settle();
+        await drain();
         expect(nav.navigateForward).toHaveBeenCalledTimes(1);
       }
     });
