@@ -380,6 +380,80 @@ const SCREENS: Screen[] = [
     ready: 'ion-alert button, ion-popover ion-item, ion-action-sheet button',
   },
   {
+    name: 'booking cancel question',
+    path: '/student-facility-booking',
+    role: 'student',
+    open: async (page) => {
+      await page.locator('ion-card.booking', { hasText: 'Valid' }).first().click();
+      await page
+        .locator('app-booking-details')
+        .getByRole('button', { name: 'Cancel Booking' })
+        .click();
+    },
+    ready: 'ion-alert button',
+  },
+  {
+    name: 'booking cancelled',
+    path: '/student-facility-booking',
+    role: 'student',
+    // The booking stays cancellable for the second start.
+    prepare: (double) =>
+      double.rule({
+        path: '/services/AJAXFacilityBooking.jsp',
+        act: 'cancel-booking',
+        body: { msg: 'success', msgdesc: 'Your booking BK-S-0101 has been cancelled.' },
+      }),
+    open: async (page) => {
+      await page.locator('ion-card.booking', { hasText: 'Valid' }).first().click();
+      await page
+        .locator('app-booking-details')
+        .getByRole('button', { name: 'Cancel Booking' })
+        .click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    },
+    ready: 'app-popup-message ion-button',
+  },
+  {
+    name: 'login expired',
+    path: '/student-bill',
+    role: 'student',
+    prepare: (double) =>
+      double.rule({
+        path: '/services/AJAXStudentBill.jsp',
+        body: { msg: 'failed', statusCd: 'invalid-token' },
+      }),
+    ready: 'ion-alert button',
+  },
+  {
+    name: 'staff facility booking without facilities',
+    path: '/staff-facility-booking',
+    role: 'staff',
+    prepare: (double) =>
+      double.rule({
+        path: '/staffServices/AJAXStaffFacilityBooking.jsp',
+        act: 'get-event-booking-list',
+        body: { msg: 'success', eventlist: [], bookinglist: [] },
+      }),
+    ready: 'app-staff-facility-booking app-state-panels p',
+  },
+  {
+    name: 'staff facility booking with a service message',
+    path: '/staff-facility-booking',
+    role: 'staff',
+    prepare: (double) =>
+      double.rule({
+        path: '/staffServices/AJAXStaffFacilityBooking.jsp',
+        act: 'get-event-booking-list',
+        body: {
+          msg: 'success',
+          eventlist: [],
+          bookinglist: [],
+          msgdesc: 'Bookings reopen on Monday at 8:00 AM.',
+        },
+      }),
+    ready: 'app-staff-facility-booking app-state-panels p',
+  },
+  {
     name: 'sign-in refused',
     path: '/login',
     open: async (page) => {
