@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PageAccess } from '../core/session/page-access.service';
 import { CONNECTION_ERROR, Dialogs } from './dialogs.service';
 import { SubmitGuard, WriteOutcome } from './write-outcome.service';
+import { eventually } from '../core/testing/wait';
 
 describe('WriteOutcome', () => {
   function setUp() {
@@ -52,7 +53,7 @@ describe('WriteOutcome', () => {
   ])('on %s closes the overlay first, then takes its branch', async (_c, change, steps) => {
     const { log, outcome } = setUp();
     await outcome.send(change, { variant: 'student', onSuccess: () => log.push('success step') });
-    await vi.waitFor(() => expect(log).toEqual(steps));
+    await eventually(() => expect(log).toEqual(steps));
   });
 
   it('ends a "failed" write at once, though the expired-login alert never settles', async () => {
@@ -70,13 +71,13 @@ describe('WriteOutcome', () => {
 
     await guard.run(submit);
     expect(guard.isBusy).toBe(false);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(access.processAccessFailure).toHaveBeenCalledWith(refused, 'staff'),
     );
     // The page is usable again: the next tap sends.
     await guard.run(submit);
     expect(sent).toBe(2);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(log).toEqual(['overlay', 'closed', 'access rule', 'overlay', 'closed', 'access rule']),
     );
   });
@@ -89,7 +90,7 @@ describe('WriteOutcome', () => {
       onSuccess: () => undefined,
     });
     expect(sent).toBe(false);
-    await vi.waitFor(() => expect(access.processAccessFailure).toHaveBeenCalled());
+    await eventually(() => expect(access.processAccessFailure).toHaveBeenCalled());
   });
 
   it('lets a page take other words itself', async () => {
@@ -120,7 +121,7 @@ describe('WriteOutcome', () => {
       onSuccess: () => undefined,
       onFailed: (r) => 'msgtype' in r && (log.push(`own ${r.msgdesc}`), true),
     });
-    await vi.waitFor(() => expect(log).toEqual(['overlay', 'closed', last]));
+    await eventually(() => expect(log).toEqual(['overlay', 'closed', last]));
     expect(sent).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { APP_ENV } from '../http/environment.token';
 import { MemoryStore, provideMemoryStore } from './memory-store';
-import { drain, nextTurn, waitForRequest, waitUntil } from './wait';
+import { nextTurn, waitForRequest, waitUntil } from './wait';
 
 /** The environment the wire tables run against. */
 export const WIRE_ENV: Environment = {
@@ -106,9 +106,6 @@ export const plainWire: WireKind = {
 type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
 
 const settled = (outcome: Outcome) => outcome.state !== 'pending' && outcome;
-
-/** Ten turns of the real event loop. Waits for nothing in particular: prefer `waitForRequest`. */
-export const settle = () => drain(10);
 
 function watch(result: Promise<unknown> | Observable<unknown>): Outcome {
   const outcome: Outcome = { state: 'pending' };

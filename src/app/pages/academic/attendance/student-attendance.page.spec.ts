@@ -6,16 +6,13 @@ import { DeviceService } from '../../../core/device/device.service';
 import { EventService } from '../../../core/events/event.service';
 import { ScreenOrientationService } from '../../../core/native';
 import { PageAccess } from '../../../core/session/page-access.service';
+import { drain, eventually, waitUntil } from '../../../core/testing/wait';
 import { ModalController } from '../../../core/ui/modal.controller';
 import { CONNECTION_ERROR, Dialogs } from '../../../shared/dialogs.service';
 import { TipsOpener } from '../../../shared/tips-opener.service';
 import { AttendanceProvider, InsertReply } from './attendance.provider';
 import { EMPTY_CODE, pinCode, pressBackspace, pressDigit } from './code-entry';
 import { StudentAttendancePage } from './student-attendance.page';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 describe('code entry', () => {
   it('fills the boxes as a prefix: 1 2 3 4 5, backspace, 6 7 gives 123467', () => {
@@ -115,10 +112,11 @@ describe('StudentAttendancePage registration', () => {
     const { page, sent } = setUp(async () => ({ msg: 'failed', msgdesc: 'x' }));
     type(page, '12345');
     page.rightActionClick();
-    await settle();
+    // Nothing to wait for: let a send that should not go, go.
+    await drain();
     expect(sent).toEqual([]);
     page.numberClick(6);
-    await settle();
+    await waitUntil(() => sent.length, 'the code sent');
     expect(sent).toEqual([['123456', 'dev-1', 'Pixel 9']]);
   });
 
@@ -128,14 +126,15 @@ describe('StudentAttendancePage registration', () => {
     type(page, '123456');
     page.rightActionClick();
     page.rightActionClick();
-    await settle();
+    await waitUntil(() => sent.length, 'the code sent');
+    // A second send would follow the first at once: let it, were it to.
+    await drain();
     expect(sent).toHaveLength(1);
 
     answer({ msg: 'invalid', msgdesc: 'Code expired' });
-    await vi.waitFor(() => expect(modals).toHaveLength(1));
+    await eventually(() => expect(modals).toHaveLength(1));
     page.rightActionClick();
-    await settle();
-    expect(sent).toHaveLength(2);
+    await eventually(() => expect(sent).toHaveLength(2));
   });
 
   const CLASS = {
@@ -169,12 +168,17 @@ describe('StudentAttendancePage registration', () => {
   ])('on %s', async (_c, reply, boxes, modal, notices, accessRule) => {
     const { page, modals, log, heard, access } = setUp(async () => reply as InsertReply);
     type(page, '123456');
-    await settle();
+    const outcome = () => {
+      expect(log.slice(0, 2)).toEqual(['overlay', 'closed']);
+      expect(modals).toEqual(modal ? [modal] : []);
+      expect(heard).toHaveBeenCalledTimes(notices);
+      expect(access.processAccessFailure.mock.calls.length > 0).toBe(accessRule);
+    };
+    await eventually(outcome);
+    // And nothing more comes of it.
+    await drain();
+    outcome();
     expect(page.getPinCode()).toBe(boxes);
-    await vi.waitFor(() => expect(modals).toEqual(modal ? [modal] : []));
-    expect(heard).toHaveBeenCalledTimes(notices);
-    expect(access.processAccessFailure.mock.calls.length > 0).toBe(accessRule);
-    expect(log.slice(0, 2)).toEqual(['overlay', 'closed']);
   });
 
   it('after "failed" whose expired-login alert never settles, the check key sends the code again', async () => {
@@ -182,18 +186,17 @@ describe('StudentAttendancePage registration', () => {
     // Closed by a tap outside it (or the back button), the alert's promise never settles.
     access.processAccessFailure.mockImplementation(() => new Promise<undefined>(() => undefined));
     type(page, '123456');
-    await vi.waitFor(() => expect(access.processAccessFailure).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(access.processAccessFailure).toHaveBeenCalledTimes(1));
     expect(page.getPinCode()).toBe('123456');
     page.rightActionClick();
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await eventually(() => expect(sent).toHaveLength(2));
     expect(sent[1][0]).toBe('123456');
   });
 
   it('shows the connection message after a transport failure or time-out and keeps the code', async () => {
     const { page, modals, heard } = setUp(() => Promise.reject(new Error('TimeoutError')));
     type(page, '654321');
-    await settle();
-    await vi.waitFor(() => expect(modals).toEqual([{ msg: 'failed', msgDesc: CONNECTION_ERROR }]));
+    await eventually(() => expect(modals).toEqual([{ msg: 'failed', msgDesc: CONNECTION_ERROR }]));
     expect(page.getPinCode()).toBe('654321');
     expect(heard).not.toHaveBeenCalled();
   });

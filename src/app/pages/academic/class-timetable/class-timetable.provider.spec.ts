@@ -1,10 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../../../../environments/environment.model';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { nextTurn, waitForRequest, waitUntil } from '../../../core/testing/wait';
 import { ClassTimetableProvider } from './class-timetable.provider';
 
 const ENV: Environment = {
@@ -19,12 +24,6 @@ const URL = 'https://service.test/MobileService/services/AJAXStudentTimetable.js
 
 type Outcome = { state: 'pending' | 'resolved' | 'rejected'; value?: unknown };
 
-// Captured before the clock is faked: token read and signing finish on the real one.
-const realSetTimeout = globalThis.setTimeout;
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => realSetTimeout(r, 0));
-};
-
 function watch(result: Promise<unknown>): Outcome {
   const outcome: Outcome = { state: 'pending' };
   result.then(
@@ -33,6 +32,10 @@ function watch(result: Promise<unknown>): Outcome {
   );
   return outcome;
 }
+
+// Token read and signing finish on the real clock: wait for the outcome itself.
+const settled = (outcome: Outcome) =>
+  waitUntil(() => outcome.state !== 'pending' && outcome, 'the outcome of the request');
 
 describe('ClassTimetableProvider on the wire', () => {
   let timetable: ClassTimetableProvider;
@@ -68,41 +71,39 @@ describe('ClassTimetableProvider on the wire', () => {
     ['1&act=x', 'act=get&week=1%26act%3Dx&appversion=2.0.27&fplatform=android'],
   ])('getTimetableByWeek(%j): a signed GET with %s', async (week, query) => {
     const outcome = watch(timetable.getTimetableByWeek(week));
-    await settle();
-    const req = http.expectOne({ method: 'GET', url: `${URL}?${query}` });
+    const req = await waitForRequest(http, { method: 'GET', url: `${URL}?${query}` });
     expect(req.request.body).toBeNull();
     expect(req.request.headers.get('X-Auth')).toBe('student-tok');
     expect(req.request.headers.get('X-Signature')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
     expect(req.request.responseType).toBe('json');
     const reply = { msg: 'success', session: 'October 2026', selected_week: '5' };
     req.flush(reply);
-    await settle();
-    expect(outcome).toEqual({ state: 'resolved', value: reply });
+    expect(await settled(outcome)).toEqual({ state: 'resolved', value: reply });
   });
 
   it('gives up after 6000 ms', async () => {
     expect(timetable.reqTimeout).toBe(6000);
     const outcome = watch(timetable.getTimetableByWeek('5'));
-    await settle();
-    const req = http.expectOne(() => true);
+    const req = await waitForRequest(http, () => true);
     await vi.advanceTimersByTimeAsync(5999);
-    await settle();
+    // A time-out that fired would have cancelled the request by now; let its rejection land too.
+    await nextTurn();
     expect([req.cancelled, outcome.state]).toEqual([false, 'pending']);
     await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    expect(await settled(outcome)).toMatchObject({
+      state: 'rejected',
+      value: { name: 'TimeoutError' },
+    });
     expect(req.cancelled).toBe(true);
-    expect(outcome).toMatchObject({ state: 'rejected', value: { name: 'TimeoutError' } });
   });
 
-  type Pending = ReturnType<HttpTestingController['expectOne']>;
+  type Pending = TestRequest;
   it.each([
     ['a server error', (r: Pending) => r.flush('busy', { status: 503, statusText: 'Unavailable' })],
     ['a dropped connection', (r: Pending) => r.error(new ProgressEvent('error'))],
   ])('fails on %s', async (_case, answer) => {
     const outcome = watch(timetable.getTimetableByWeek('5'));
-    await settle();
-    answer(http.expectOne(() => true));
-    await settle();
-    expect(outcome.state).toBe('rejected');
+    answer(await waitForRequest(http, () => true));
+    expect((await settled(outcome)).state).toBe('rejected');
   });
 });

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/common';
 
 import { PageAccess } from '../../../core/session/page-access.service';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
+import { drain, eventually, waitUntil } from '../../../core/testing/wait';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
 import { ToolbarSliderComponent } from '../../../shared/toolbar-slider/toolbar-slider.component';
 import { ClassTimetableProvider, TimetableReply } from './class-timetable.provider';
@@ -128,19 +129,27 @@ describe('StudentClassTimetablePage', () => {
     const slider = page.weekSlider()!;
     const selectSpy = vi.spyOn(slider, 'setSelectedItem');
     const initSpy = vi.spyOn(slider, 'initializeItems');
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    const settle = async () => {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await eventually(() => expect(asked).toHaveLength(1));
+    /**
+     * The latest request's answer has been taken in when the loading panel is down; an older
+     * one must change nothing, so there is nothing to wait for but the queued work.
+     */
+    const settle = async (index: number) => {
+      if (index === asked.length - 1) {
+        await waitUntil(() => !page.recordLoading(), `the answer to week "${asked[index].week}"`);
+      } else {
+        await drain();
+      }
       await fixture.whenStable();
     };
-    /** Answers the latest request and waits until the page has taken it in. */
+    /** Answers the latest request (or the one at `index`) and waits until the page has taken it in. */
     const answer = async (reply: unknown, index = asked.length - 1) => {
       asked[index].resolve(reply);
-      await settle();
+      await settle(index);
     };
     const fail = async (index = asked.length - 1) => {
       asked[index].reject(new Error('offline'));
-      await settle();
+      await settle(index);
     };
     const slots = () => page.timetableSlide().map((slot) => slot?.dowdesc ?? null);
     const panels = () => ({
@@ -194,7 +203,7 @@ describe('StudentClassTimetablePage', () => {
       expect(t.initSpy).toHaveBeenCalledOnce();
       expect(t.panels()).toEqual({ loading: false, reload: false, empty: false, banner: false });
 
-      await vi.waitFor(() => expect(t.store.data.get('timetable:selected-week')).toBe('5'));
+      await eventually(() => expect(t.store.data.get('timetable:selected-week')).toBe('5'));
       expect(typeof t.store.data.get('timetable:class-timetable-5')).toBe('string');
       expect(stored(t.store, '5')).toEqual(reply);
       expect(t.store.data.has('timetable:class-timetable-')).toBe(false);
@@ -256,7 +265,7 @@ describe('StudentClassTimetablePage', () => {
       expect(t.page.selectedWeek()).toBe('3');
       expect(t.slots()[0]).toBe('day 1 of week 5');
       expect(t.page.recordLoading()).toBe(true);
-      await vi.waitFor(() => expect(stored(t.store, '6')).toEqual(week('6')));
+      await eventually(() => expect(stored(t.store, '6')).toEqual(week('6')));
 
       await t.answer(week('3'), 2);
       expect(t.slots()[0]).toBe('day 1 of week 3');
@@ -271,11 +280,11 @@ describe('StudentClassTimetablePage', () => {
         (t.fixture.nativeElement as HTMLElement).querySelector<FakeSwiperElement>('fake-swiper')!
           .swiper!;
       await t.answer(week('6'));
-      await vi.waitFor(() => expect(swiper().activeIndex).toBe(3));
+      await eventually(() => expect(swiper().activeIndex).toBe(3));
       expect(t.page.selectedDow()).toBe(3);
       // The single slide of the semester pulls Swiper back to its first.
       t.page.changeTab({ itemId: 'all' });
-      await vi.waitFor(() => expect(swiper().slides).toHaveLength(1));
+      await eventually(() => expect(swiper().slides).toHaveLength(1));
       expect(swiper().activeIndex).toBe(0);
       return { ...t, swiper };
     }
@@ -287,7 +296,7 @@ describe('StudentClassTimetablePage', () => {
         'its load failed without a stored copy',
         async (t) => {
           t.asked[1].reject(new Error('offline'));
-          await vi.waitFor(() => expect(t.page.refreshButton()).toBe(true));
+          await eventually(() => expect(t.page.refreshButton()).toBe(true));
           t.page.changeTab({ itemId: '2' });
         },
         false,
@@ -306,16 +315,16 @@ describe('StudentClassTimetablePage', () => {
       expect(t.page.selectedDow()).toBe(3);
       await between(t);
       // Back on seven slides, they show the day the buttons mark.
-      await vi.waitFor(() => expect(t.swiper().slides).toHaveLength(7));
+      await eventually(() => expect(t.swiper().slides).toHaveLength(7));
       expect([t.swiper().activeIndex, t.page.selectedDow()]).toEqual([3, 3]);
 
       t.asked[2].resolve(week('2'));
-      await vi.waitFor(() => expect(t.slots()[3]).toBe('day 4 of week 2'));
+      await eventually(() => expect(t.slots()[3]).toBe('day 4 of week 2'));
       expect([t.page.selectedDow(), t.swiper().activeIndex]).toEqual([3, 3]);
       if (!late) return;
       // A late "All" reply is not shown and leaves the day alone.
       t.asked[1].resolve(week('all'));
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(t.store.data.get('timetable:class-timetable-all')).toBeDefined(),
       );
       expect([t.page.selectedWeek(), t.page.selectedDow()]).toEqual(['2', 3]);
@@ -324,12 +333,12 @@ describe('StudentClassTimetablePage', () => {
     it('a swipe still picks the day; an "All" week shown sets Monday', async () => {
       const t = await onThursdayOfWeek6();
       t.asked[1].resolve(week('all'));
-      await vi.waitFor(() => expect(t.page.timetableList()).toHaveLength(5));
+      await eventually(() => expect(t.page.timetableList()).toHaveLength(5));
       expect(t.page.selectedDow()).toBe(0);
 
       t.page.changeTab({ itemId: '2' });
       t.asked[2].resolve(week('2'));
-      await vi.waitFor(() => expect(t.slots()[0]).toBe('day 1 of week 2'));
+      await eventually(() => expect(t.slots()[0]).toBe('day 1 of week 2'));
       expect([t.page.selectedDow(), t.swiper().activeIndex]).toEqual([0, 0]);
       t.swiper().slideTo(5);
       expect(t.page.selectedDow()).toBe(5);
@@ -348,7 +357,7 @@ describe('StudentClassTimetablePage', () => {
       expect(t.page.timetableHeader()).toBe('October 2026 Semester, 19 Oct 2026 - 24 Jan 2027');
       expect(t.page.selectedWeek()).toBe('6');
       // Stored under the week that was asked for.
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(stored(t.store, '6')).toEqual({ msg: 'success', rec: [], direct: [] }),
       );
       expect(t.store.data.get('timetable:selected-week')).toBe('6');
@@ -387,7 +396,7 @@ describe('StudentClassTimetablePage', () => {
       const older = JSON.stringify(week('6'));
       const t = await setUp({ stored: { 'timetable:class-timetable-6': older } });
       await t.answer(week('5'));
-      await vi.waitFor(() => expect(t.store.data.get('timetable:selected-week')).toBe('5'));
+      await eventually(() => expect(t.store.data.get('timetable:selected-week')).toBe('5'));
       t.page.changeTab({ itemId: '6' });
       const refused = {
         msg: 'failed',
@@ -427,7 +436,7 @@ describe('StudentClassTimetablePage', () => {
       expect(t.page.toolbarItem().map((i) => i.id)).toEqual(['10', '11', '12']);
       expect(t.selectSpy).toHaveBeenCalledExactlyOnceWith('11');
       // A copy shown is not stored again.
-      await new Promise((r) => setTimeout(r, 10));
+      await drain();
       expect(t.store.calls.filter((c) => c.startsWith('set'))).toEqual([]);
 
       // Back online: the banner goes with the next load.
@@ -491,11 +500,12 @@ describe('StudentClassTimetablePage', () => {
   });
 
   it('without a session loads nothing', async () => {
+    const checkEntry = vi.fn(async () => false);
     TestBed.configureTestingModule({
       providers: [
         ...provideMemoryStore(new MemoryStore()),
         { provide: ClassTimetableProvider, useValue: { getTimetableByWeek: vi.fn() } },
-        { provide: PageAccess, useValue: { checkEntry: async () => false } },
+        { provide: PageAccess, useValue: { checkEntry } },
         { provide: TipsOpener, useValue: {} },
         { provide: NavController, useValue: {} },
       ],
@@ -503,7 +513,10 @@ describe('StudentClassTimetablePage', () => {
     TestBed.overrideComponent(StudentClassTimetablePage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(StudentClassTimetablePage);
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 0));
+    await waitUntil(() => checkEntry.mock.calls.length, 'the entry check');
+    // A load would start as soon as the entry check is over: let it, were it to.
+    await drain();
+    expect(checkEntry).toHaveBeenCalledExactlyOnceWith('student');
     expect(fixture.componentInstance.hasAccess()).toBe(false);
     expect(TestBed.inject(ClassTimetableProvider).getTimetableByWeek).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import { Observable, Subject } from 'rxjs';
 
 import { PageAccess } from '../../../core/session/page-access.service';
+import { drain, eventually, waitUntil } from '../../../core/testing/wait';
 import { TipsOpener } from '../../../shared/tips-opener.service';
 import { ExamResultProvider, OverallBlock } from './exam-result.provider';
 import { REFRESHER_CLOSE_MS, StudentExamResultPage } from './student-exam-result.page';
@@ -64,8 +65,10 @@ describe('StudentExamResultPage', () => {
     }
     const fixture = TestBed.createComponent(StudentExamResultPage);
     const page = fixture.componentInstance;
-    await vi.waitFor(() => expect(access.checkEntry).toHaveBeenCalledWith('student'));
-    await new Promise((r) => setTimeout(r, 0));
+    await eventually(() => expect(access.checkEntry).toHaveBeenCalledWith('student'));
+    if (signedIn) await waitUntil(() => asked.semester.length, 'the semester request');
+    // Signed out, nothing is to come: let a load start, were it to.
+    else await drain();
     const send = (call: Asked, body: unknown) => {
       call.answered = true;
       if (body instanceof Error) call.reply.error(body);
@@ -153,11 +156,16 @@ describe('StudentExamResultPage', () => {
   ])('on %s', async (_case, body, after, accessRule) => {
     const { asked, access, send, shown } = await setUp();
     send(asked.semester[0], body);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(shown()).toEqual(after);
-    expect(access.processAccessFailure.mock.calls).toEqual(
-      accessRule ? [[body, 'student-strict']] : [],
-    );
+    const outcome = () => {
+      expect(shown()).toEqual(after);
+      expect(access.processAccessFailure.mock.calls).toEqual(
+        accessRule ? [[body, 'student-strict']] : [],
+      );
+    };
+    await eventually(outcome);
+    // And nothing more comes of it.
+    await drain();
+    outcome();
   });
 
   it('the block message goes when the next load starts, and Reload after a failure loads again', async () => {

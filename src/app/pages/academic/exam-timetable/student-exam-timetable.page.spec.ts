@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { PageAccess } from '../../../core/session/page-access.service';
-import { drain, nextTurn, waitUntil } from '../../../core/testing/wait';
+import { drain, eventually, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { TipsOpener } from '../../../shared/tips-opener.service';
 import { ExamTimetableProvider } from './exam-timetable.provider';
 import { REFRESHER_CLOSE_MS, StudentExamTimetablePage } from './student-exam-timetable.page';
@@ -49,7 +49,7 @@ describe('StudentExamTimetablePage', () => {
     });
     TestBed.overrideComponent(StudentExamTimetablePage, { set: { template: '', imports: [] } });
     const page = TestBed.createComponent(StudentExamTimetablePage).componentInstance;
-    await vi.waitFor(() => expect(access.checkEntry).toHaveBeenCalledWith('student'));
+    await eventually(() => expect(access.checkEntry).toHaveBeenCalledWith('student'));
     if (signedIn) await waitUntil(() => asked.length, 'the timetable request');
     else await drain();
     const answer = async (n: number, body: unknown) => {

@@ -17,6 +17,7 @@ import {
   StaffBookingCalendarPage,
   firstOpenDate,
 } from './availability-chart.page';
+import { eventually } from '../../../core/testing/wait';
 
 type Op = 'getGeneralSetting' | 'getVenueTypeOptions' | 'getBookingDateOptions' | 'getCalendar';
 
@@ -79,7 +80,7 @@ function setUp(pageType: Type<AvailabilityChartDesign>, state: object | null = {
   const setMode = (m: string) => (mode = m);
   const loadsBegun = () => getThemeMode.mock.calls.length;
   /** Every chart load begun has sent its request. */
-  const sent = () => vi.waitFor(() => expect(charts()).toHaveLength(loadsBegun()));
+  const sent = () => eventually(() => expect(charts()).toHaveLength(loadsBegun()));
   return { page, calls, open, answer, fail, charts, shown, access, nav, setMode, loadsBegun, sent };
 }
 

@@ -7,6 +7,7 @@ import { DeviceService } from '../../../core/device/device.service';
 import { EventService } from '../../../core/events/event.service';
 import { provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { PageAccess } from '../../../core/session/page-access.service';
+import { eventually } from '../../../core/testing/wait';
 import { OverlayLoader } from '../../../core/ui/overlay-loader.service';
 import { CONNECTION_ERROR, Dialogs } from '../../../shared/dialogs.service';
 import { FacilityBookingProvider, StaffFacilityBookingProvider } from '../booking.provider';
@@ -145,7 +146,7 @@ function setUp(pageType: Type<BookingDetailsDesign>, state: object | null = { id
 async function shown(pageType: Type<BookingDetailsDesign>, reply: unknown = REPLY) {
   const t = setUp(pageType);
   t.open();
-  await vi.waitFor(() => expect(t.details).toHaveLength(1));
+  await eventually(() => expect(t.details).toHaveLength(1));
   t.answer(reply);
   return t;
 }
@@ -215,7 +216,7 @@ describe('booking information', () => {
       TestBed.resetTestingModule();
       const t = setUp(r.page);
       t.open();
-      await vi.waitFor(() => expect(t.details).toHaveLength(1));
+      await eventually(() => expect(t.details).toHaveLength(1));
       t.details[0].reply.error(new Error('offline'));
       expect(t.page.grid().every((row) => row.value === '')).toBe(true);
       expect(t.page.allowCancel()).toBe(false);
@@ -282,7 +283,7 @@ describe('booking information', () => {
       const { page, provider, setCancelReply, log, nav } = await shown(BookingDetailsPage);
       setCancelReply(reply);
       await page.confirmCancelBooking();
-      await vi.waitFor(() => expect(log.slice(-2)).toEqual(['closed', outcome]));
+      await eventually(() => expect(log.slice(-2)).toEqual(['closed', outcome]));
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(page.allowCancel()).toBe(true);
       await page.confirmCancelBooking();
@@ -300,7 +301,7 @@ describe('booking information', () => {
       );
       setCancelReply(async () => ({ msg: 'failed', statusCd: 'no-token', msgdesc: 'Expired' }));
       await page.confirmCancelBooking();
-      await vi.waitFor(() => expect(log.at(-1)).toBe('access rule staff: Expired'));
+      await eventually(() => expect(log.at(-1)).toBe('access rule staff: Expired'));
       await page.confirmCancelBooking();
       expect(provider.cancelBooking).toHaveBeenCalledTimes(2);
     });

@@ -7,6 +7,7 @@ import { Observable, Subject, firstValueFrom, isObservable } from 'rxjs';
 import { EventService } from '../../../core/events/event.service';
 import { provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { PageAccess } from '../../../core/session/page-access.service';
+import { eventually } from '../../../core/testing/wait';
 import { AlertUtil } from '../../../core/ui/alert-util.service';
 import { CONNECTION_ERROR, Dialogs } from '../../../shared/dialogs.service';
 import { FacilityBookingProvider, StaffFacilityBookingProvider } from '../booking.provider';
@@ -419,7 +420,7 @@ describe('new booking form', () => {
       fillRequired(t.page);
       await t.page.submitForm();
       expect(t.page.uploading).toBe(false);
-      await vi.waitFor(() => expect(t.log).toEqual(['overlay', 'closed', shown]));
+      await eventually(() => expect(t.log).toEqual(['overlay', 'closed', shown]));
       expect(t.page.form.controls.fbkdate.value).toBe('2027-01-11');
       t.setInsertReply(async () => ({ msg: 'success', msgdesc: 'Booked' }));
       await t.page.submitForm();
@@ -439,7 +440,7 @@ describe('new booking form', () => {
       fillRequired(t.page);
       await t.page.submitForm();
       expect(t.page.uploading).toBe(false);
-      await vi.waitFor(() => expect(t.log).toEqual(['overlay', 'closed', 'access rule: x']));
+      await eventually(() => expect(t.log).toEqual(['overlay', 'closed', 'access rule: x']));
       // Submit sends again at once, and leaving (the move to sign in after "Ok" too) still asks.
       await t.page.submitForm();
       expect(t.inserts).toHaveLength(2);
@@ -454,7 +455,7 @@ describe('new booking form', () => {
       fillRequired(t.page);
       const first = t.page.submitForm();
       const second = t.page.submitForm();
-      await vi.waitFor(() => expect(release).toBeDefined());
+      await eventually(() => expect(release).toBeDefined());
       release({ msg: 'invalid' });
       await Promise.all([first, second]);
       expect(t.inserts).toHaveLength(1);
@@ -470,13 +471,13 @@ describe('new booking form', () => {
       async (_role, pageType, list) => {
         const t = setUp(pageType, FROM_CHART);
         t.page.back();
-        await vi.waitFor(() => expect(t.log).toEqual(['one page back']));
+        await eventually(() => expect(t.log).toEqual(['one page back']));
         expect(t.nav.navigateBack).not.toHaveBeenCalled();
 
         // Opened straight from an address: nothing beneath.
         t.setNothingBeneath();
         t.page.back();
-        await vi.waitFor(() => expect(t.log).toEqual(['one page back', `back to ${list}`]));
+        await eventually(() => expect(t.log).toEqual(['one page back', `back to ${list}`]));
       },
     );
   });
@@ -546,9 +547,9 @@ describe('new booking form', () => {
 
     it('shuts the disabled dates of the open list 200 ms after the tap', () => {
       vi.useFakeTimers();
+      const sheet = document.createElement('ion-action-sheet');
       try {
         const { page } = setUp(StaffBookingFormPage);
-        const sheet = document.createElement('ion-action-sheet');
         sheet.innerHTML =
           `<button class="action-sheet-button ${DISABLED_OPTION_CLASS}">Sun</button>` +
           '<button class="action-sheet-button">Mon</button>';
@@ -561,8 +562,8 @@ describe('new booking form', () => {
         expect(buttons.map((b) => b.disabled)).toEqual([true, false]);
         expect(page.disabledDates!.isMarked({ value: 'd', disabled: true })).toBe(true);
         expect(page.disabledDates!.isMarked({ value: 'd', disabled: 1 })).toBe(false);
-        sheet.remove();
       } finally {
+        sheet.remove();
         vi.useRealTimers();
       }
     });

@@ -15,6 +15,7 @@ import {
   StudentFacilityBookingPage,
   getStatusColorByStatus,
 } from './facility-booking.page';
+import { eventually } from '../../../core/testing/wait';
 
 type Op = 'getEventBookingList' | 'getBookingList' | 'getGuidelineList';
 
@@ -100,7 +101,7 @@ async function opened(pageType?: Type<FacilityBookingPage>, options?: { rendered
   // A rendered page runs its own start with the first change detection.
   if (options?.rendered) await t.fixture.whenStable();
   else await t.page.ngOnInit();
-  await vi.waitFor(() => expect(t.asked.getEventBookingList).toHaveLength(1));
+  await eventually(() => expect(t.asked.getEventBookingList).toHaveLength(1));
   return t;
 }
 

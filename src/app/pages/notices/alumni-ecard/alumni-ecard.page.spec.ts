@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { PageAccess } from '../../../core/session/page-access.service';
+import { eventually, waitUntil } from '../../../core/testing/wait';
 import { AlumniEcardPage } from './alumni-ecard.page';
 import { AlumniCardReply, AlumniEcardProvider } from './alumni-ecard.provider';
 import { jpegDataUrl } from './card-picture';
@@ -33,12 +34,12 @@ async function setUp() {
   });
   const fixture = TestBed.createComponent(AlumniEcardPage);
   await fixture.whenStable();
-  await vi.waitFor(() => expect(replies).toHaveLength(1));
+  await eventually(() => expect(replies).toHaveLength(1));
   const host = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
   /** Waits for the answered load to end, then for the page to show it. */
   const settle = async () => {
-    await vi.waitFor(() => expect(page.dataLoading()).toBe(false));
+    await waitUntil(() => !page.dataLoading(), 'the load to end');
     await fixture.whenStable();
   };
   const shown = () => ({

@@ -10,7 +10,7 @@ import {
 } from '../../../core/native/testing/native-fakes';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
-import { nextTurn } from '../../../core/testing/wait';
+import { eventually, nextTurn } from '../../../core/testing/wait';
 import { BillPage, getStatusColorByType } from './bill.page';
 import { BillProvider } from './bill.provider';
 
@@ -56,7 +56,7 @@ describe('BillPage', () => {
     const page = TestBed.createComponent(BillPage).componentInstance;
     const browser = TestBed.inject(InAppBrowserService) as FakeInAppBrowserService;
     // The entry check passes and the current bills are asked for.
-    await vi.waitFor(() => expect(asked.current).toHaveLength(1));
+    await eventually(() => expect(asked.current).toHaveLength(1));
     return { page, asked, access, browser };
   }
 
@@ -88,7 +88,7 @@ describe('BillPage', () => {
       false,
     ]);
     asked.current[1].resolve({ msg: 'success', list: [{ fbilref: 'C2' }] });
-    await vi.waitFor(() => expect(refs(page.billList())).toEqual(['C2']));
+    await eventually(() => expect(refs(page.billList())).toEqual(['C2']));
     expect(page.dataLoading()).toBe(false);
   });
 
@@ -142,7 +142,7 @@ describe('BillPage', () => {
     expect([page.dataLoading(), page.refreshButton()]).toEqual([false, true]);
     page.reload();
     asked.current[1].resolve({ msg: 'success', list: [{ fbilref: 'C1' }] });
-    await vi.waitFor(() => expect(refs(page.billList())).toEqual(['C1']));
+    await eventually(() => expect(refs(page.billList())).toEqual(['C1']));
     expect(page.refreshButton()).toBe(false);
   });
 

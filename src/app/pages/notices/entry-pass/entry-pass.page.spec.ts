@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { PageAccess } from '../../../core/session/page-access.service';
 import { EntryPassPage } from './entry-pass.page';
 import { EntryPass, EntryPassProvider, EntryPassReply } from './entry-pass.provider';
+import { eventually } from '../../../core/testing/wait';
 
 const pass = (fstatus: string, extra: Partial<EntryPass> = {}): EntryPass => ({
   fname: 'AINA LINDQVIST',
@@ -39,7 +40,7 @@ async function setUp() {
   });
   const fixture = TestBed.createComponent(EntryPassPage);
   await fixture.whenStable();
-  await vi.waitFor(() => expect(calls).toHaveLength(1));
+  await eventually(() => expect(calls).toHaveLength(1));
   const host = fixture.nativeElement as HTMLElement;
   const answer = async (n: number, body: EntryPassReply | Error) => {
     if (body instanceof Error) calls[n].error(body);

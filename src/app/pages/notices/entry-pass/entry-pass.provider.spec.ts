@@ -6,10 +6,10 @@ import {
   WireRow,
   expectOnWire,
   form,
-  settle,
   setUpWire,
   signedWire,
 } from '../../../core/testing/wire-table';
+import { waitForRequest } from '../../../core/testing/wait';
 import { EntryPassProvider } from './entry-pass.provider';
 
 const PATH = '/services/AJAXEntryPass.jsp';
@@ -38,10 +38,11 @@ describe('EntryPassProvider on the wire', () => {
 
   it('unsubscribing aborts the request', async () => {
     const sub = passes.getEntryPasses().subscribe();
-    await settle();
     const url = `${WIRE_ENV.serviceBaseUrl}${PATH}?${form([['act', 'list'], ...BUILD_PAIRS])}`;
-    const req = http.expectOne({ method: 'GET', url });
+    const req = await waitForRequest(http, { method: 'GET', url });
+    expect(req.cancelled).toBe(false);
     sub.unsubscribe();
     expect(req.cancelled).toBe(true);
+    http.verify();
   });
 });

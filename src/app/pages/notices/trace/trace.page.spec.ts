@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { ReplyEnvelope } from '../../../core/http/reply-envelope';
 import { PageAccess } from '../../../core/session/page-access.service';
+import { eventually } from '../../../core/testing/wait';
 import { CONNECTION_ERROR, Dialogs } from '../../../shared/dialogs.service';
 import { dayId } from './day-strip';
 import { CheckInPage, StaffTracePage, TracePage } from './trace.page';
@@ -74,6 +75,9 @@ const refresher = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
 const panels = (page: CheckInPage) => [page.recordLoading(), page.refreshButton(), page.noRecord()];
 
 describe('check-in pages', () => {
+  // A failing assertion must not leave the clock faked for the tests after it.
+  afterEach(() => vi.useRealTimers());
+
   it.each(PAGES)(
     '%s: opening asks for nothing and shows Scan without a choice or strip',
     async (_r, type, role) => {
@@ -173,7 +177,6 @@ describe('check-in pages', () => {
         expect(calls).toEqual([]);
         vi.advanceTimersByTime(100);
         expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
-        vi.useRealTimers();
       },
     );
 
@@ -225,7 +228,7 @@ describe('check-in pages', () => {
       access.processAccessFailure.mockImplementation(() => new Promise(() => undefined));
       onInsert(async () => ({ msg: 'failed', statusCd: 'invalid-token' }));
       await page.submitTrace('NV-LIB-L2');
-      await vi.waitFor(() => expect(access.processAccessFailure).toHaveBeenCalledTimes(1));
+      await eventually(() => expect(access.processAccessFailure).toHaveBeenCalledTimes(1));
       await page.submitTrace('NV-LIB-L2');
       expect(service.insertTrace).toHaveBeenCalledTimes(2);
     });
@@ -236,7 +239,7 @@ describe('check-in pages', () => {
       onInsert(() => new Promise((r) => (finish = r)));
       const first = page.submitTrace('NV-LIB-L2');
       await page.submitTrace('NV-LIB-L2');
-      await vi.waitFor(() => expect(finish).toBeDefined());
+      await eventually(() => expect(finish).toBeDefined());
       finish({ msg: 'invalid', msgdesc: 'no' });
       await first;
       expect(service.insertTrace).toHaveBeenCalledTimes(1);

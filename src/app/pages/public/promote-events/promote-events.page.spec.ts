@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
+import { drain, eventually, waitUntil } from '../../../core/testing/wait';
 import { PromoteEventsPage, eventOpening } from './promote-events.page';
 import {
   EventCategoriesReply,
@@ -17,8 +18,21 @@ interface Call {
   filterCategory: string;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const scroll = () => ({ target: { complete: vi.fn() } }) as unknown as Event;
+const completeOf = (event: Event) =>
+  (event.target as unknown as { complete: ReturnType<typeof vi.fn> }).complete;
+
+/** The first page's load is over once its loading panel is down. */
+const loaded = (page: PromoteEventsPage) =>
+  waitUntil(() => !page.list.recordLoading(), 'the first page');
+
+/** One infinite scroll, over once the page has completed its event (with a page or without). */
+async function scrollOn(page: PromoteEventsPage): Promise<Event> {
+  const event = scroll();
+  page.doInfinite(event);
+  await waitUntil(() => completeOf(event).mock.calls.length, 'the scroll to complete');
+  return event;
+}
 
 /** A server of `total` events; `reply` may be swapped for one call to stage a fault. */
 function fakeProvider(total: number) {
@@ -64,7 +78,8 @@ async function setUp(total = 12) {
   const page = TestBed.createComponent(PromoteEventsPage).componentInstance;
   page.ngOnInit();
   page.ionViewWillEnter();
-  await flush();
+  await loaded(page);
+  await waitUntil(() => page.categoryButtons().length, 'the category buttons');
   return { page, provider };
 }
 
@@ -75,10 +90,7 @@ describe('PromoteEventsPage', () => {
     const { page, provider } = await setUp(12);
     expect(provider.calls[0]).toEqual({ page: 1, limit: 5, filterDate: '', filterCategory: '' });
     expect(page.list.infiniteEnabled()).toBe(true);
-    for (let i = 0; i < 3; i++) {
-      page.doInfinite(scroll());
-      await flush();
-    }
+    for (let i = 0; i < 3; i++) await scrollOn(page);
     expect(provider.calls.map((c) => c.page)).toEqual([1, 2, 3]);
     expect(titles(page)).toEqual(Array.from({ length: 12 }, (_, i) => `E${i + 1}`));
     expect(page.list.rows()).toHaveLength(12);
@@ -108,11 +120,10 @@ describe('PromoteEventsPage', () => {
       ['2', '2', 'Sport', false],
       ['3', '3', 'Music', false],
     ]);
-    page.doInfinite(scroll());
-    await flush();
+    await scrollOn(page);
     page.toggleCategoryButton('3');
     page.toggleCategoryButton('1');
-    await flush();
+    await loaded(page);
     const last = provider.calls[provider.calls.length - 1];
     expect(last).toEqual({ page: 1, limit: 5, filterDate: '', filterCategory: '1|3' });
     expect(titles(page)).toEqual(['E1', 'E2', 'E3', 'E4', 'E5']);
@@ -128,9 +139,11 @@ describe('PromoteEventsPage', () => {
     const stale = release;
     provider.reply = () => Promise.resolve({ list: [{ ftitle: 'Week', total_record: 1 }] });
     page.toggleDateButton('btn-week');
-    await flush();
+    await loaded(page);
+    expect(titles(page)).toEqual(['Week']);
     stale({ list: [{ ftitle: 'Today', total_record: 1 }] });
-    await flush();
+    // Nothing to wait for: let the late reply land, were it to.
+    await drain();
     expect(titles(page)).toEqual(['Week']);
   });
 
@@ -153,7 +166,7 @@ describe('PromoteEventsPage', () => {
     const { page, provider } = await setUp();
     provider.reply = reply;
     page.load();
-    await flush();
+    await loaded(page);
     expect(page.list.noRecord()).toBe(noRecord);
     expect(page.list.refreshButton()).toBe(failed);
     expect(page.list.recordLoading()).toBe(false);
@@ -164,13 +177,10 @@ describe('PromoteEventsPage', () => {
     const { page, provider } = await setUp(12);
     const good = provider.reply;
     provider.reply = () => Promise.reject(new Error('offline'));
-    const event = scroll();
-    page.doInfinite(event);
-    await flush();
-    expect((event.target as unknown as { complete: () => void }).complete).toHaveBeenCalled();
+    const event = await scrollOn(page);
+    expect(completeOf(event)).toHaveBeenCalledOnce();
     provider.reply = good;
-    page.doInfinite(scroll());
-    await flush();
+    await scrollOn(page);
     expect(provider.calls.map((c) => c.page)).toEqual([1, 2, 2]);
     expect(titles(page)).toHaveLength(10);
   });
@@ -191,12 +201,13 @@ describe('PromoteEventsPage', () => {
     page.reload();
     // The events go out with the selection still in place...
     expect(provider.calls[provider.calls.length - 1].filterCategory).toBe('2');
-    await flush();
     // ...and the new buttons come back unselected, in reply order.
-    expect(page.categoryButtons().map((b) => [b.name, b.selected])).toEqual([
-      ['2', false],
-      ['9', false],
-    ]);
+    await eventually(() =>
+      expect(page.categoryButtons().map((b) => [b.name, b.selected])).toEqual([
+        ['2', false],
+        ['9', false],
+      ]),
+    );
     expect(page.categoryList().map((c) => c.id)).toEqual(['2', '9']);
     provider.categoriesReply = async () => ({ categories: null });
     await page.loadCaterories();

@@ -5,7 +5,7 @@ import { NavController, Platform } from '@ionic/angular/common';
 import { APP_ENV } from '../../../core/http/environment.token';
 import { nativeFakes, provideNativeFakes } from '../../../core/native/testing/native-fakes';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
-import { drain, nextTurn, waitUntil } from '../../../core/testing/wait';
+import { drain, eventually, nextTurn, waitUntil } from '../../../core/testing/wait';
 import { AFTER_PAINT } from '../../../core/ui/first-paint';
 import { PushMessagesService } from './push-messages.service';
 import { TabsPage } from './tabs.page';
@@ -48,10 +48,10 @@ describe('TabsPage', () => {
 
   it('hides the splash at start and sets up push messages once, after the first paint', async () => {
     const { page, push, paint } = setUp();
-    await vi.waitFor(() => expect(nativeFakes().splashScreen.hideCalls).toBe(1));
+    await eventually(() => expect(nativeFakes().splashScreen.hideCalls).toBe(1));
     expect(push.initialPushNotification).not.toHaveBeenCalled();
     paint();
-    await vi.waitFor(() => expect(push.initialPushNotification).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(push.initialPushNotification).toHaveBeenCalledTimes(1));
     page.ionViewWillEnter();
     paint();
     await drain();

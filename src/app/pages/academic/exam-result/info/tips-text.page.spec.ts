@@ -2,13 +2,12 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
+import { eventually, waitUntil } from '../../../../core/testing/wait';
 import { ExamTimetableInfoPage } from '../../exam-timetable/info/exam-timetable-info.page';
 import { ExamTimetableProvider } from '../../exam-timetable/exam-timetable.provider';
 import { ExamResultProvider } from '../exam-result.provider';
 import { ExamResultInfoPage } from './exam-result-info.page';
 import { TipsTextPage } from './tips-text.page';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe.each([
   ['ExamResultInfoPage', ExamResultInfoPage, ExamResultProvider, '/student-exam-result'],
@@ -40,8 +39,7 @@ describe.each([
 
     it("shows its own feature's tips text and goes back to its page", async () => {
       const { page, nav } = setUp(async () => '<h3>Tips</h3>');
-      await settle();
-      expect(page.content()).toBe('<h3>Tips</h3>');
+      await eventually(() => expect(page.content()).toBe('<h3>Tips</h3>'));
       page.back();
       expect(nav.navigateBack).toHaveBeenCalledWith(backRoute);
     });
@@ -51,7 +49,7 @@ describe.each([
         name: 'TimeoutError',
       });
       const { page, log } = setUp(() => Promise.reject(failure));
-      await settle();
+      await waitUntil(() => log.mock.calls.length, 'the failure logged');
       expect(page.content()).toBe('');
       expect(log.mock.calls).toEqual([['tips text failed: TimeoutError']]);
     });
