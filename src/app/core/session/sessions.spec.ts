@@ -10,6 +10,7 @@ import { Environment } from '../../../environments/environment.model';
 import { AlertUtil } from '../ui/alert-util.service';
 import { DeviceInfoService } from '../native';
 import { APP_ENV } from '../http/environment.token';
+import { StorageService } from '../storage/storage.service';
 import { MemoryStore, provideMemoryStore } from '../testing/memory-store';
 import { drain, nextTurn, waitForRequest, waitUntil } from '../testing/wait';
 import { LogoutService } from './logout.service';
@@ -444,11 +445,11 @@ describe('page access rule', () => {
   });
 
   it('entry check: a page without a session replaces the stack with the sign-in screen', async () => {
-    const { nav, store } = setUp();
+    const { nav } = setUp();
     const access = TestBed.inject(PageAccess);
     expect(await access.checkEntry('staff')).toBe(false);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/staff-login');
-    store.data.set('staff:hasLoggedIn', true);
+    await TestBed.inject(StorageService).set('staff:hasLoggedIn', true);
     nav.navigateRoot.mockClear();
     expect(await access.checkEntry('staff')).toBe(true);
     expect(nav.navigateRoot).not.toHaveBeenCalled();

@@ -47,11 +47,21 @@ export const STORE_OPENER = new InjectionToken<StoreOpener>('STORE_OPENER', {
 });
 
 /** The only way into the on-device key-value store. */
+/** The session keys whose reads are kept: the three roles' tokens and signed-in flags. */
+const REMEMBERED_KEY = /^(token|staff-token|alumni-token|(user|staff|alumni):hasLoggedIn)$/;
+
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly config = inject(STORE_CONFIG);
   private readonly opener = inject(STORE_OPENER);
   private opening: Promise<KeyValueStore> | null = null;
+  /**
+   * The last read of each session key (a role's token and its signed-in flag) since it was last
+   * written. Every page reads them, and its home read them already; from memory they do not wait
+   * behind the page's first frames for the store's answer. Other keys are read from the store
+   * each time.
+   */
+  private readonly reads = new Map<string, Promise<unknown>>();
 
   constructor() {
     console.log('StorageService constructor');
@@ -72,9 +82,23 @@ export class StorageService {
   }
 
   get<T = unknown>(key: string): Promise<T | null> {
-    return this.store()
-      .then((s) => s.get(key))
-      .then((v) => (v === undefined ? null : (v as T)));
+    if (!REMEMBERED_KEY.test(key)) {
+      return this.store()
+        .then((s) => s.get(key))
+        .then((v) => (v === undefined ? null : (v as T)));
+    }
+    let read = this.reads.get(key);
+    if (!read) {
+      const fresh = this.store().then((s) => s.get(key));
+      this.reads.set(key, fresh);
+      // A failed read is not kept: the next one asks the store again.
+      fresh.catch(() => {
+        if (this.reads.get(key) === fresh) this.reads.delete(key);
+      });
+      read = fresh;
+    }
+    // Each caller its own copy, as the store gives.
+    return read.then((v) => (v === undefined ? null : (structuredClone(v) as T)));
   }
 
   getAsync<T = unknown>(key: string): Promise<T | null> {
@@ -82,12 +106,14 @@ export class StorageService {
   }
 
   set(key: string, value: unknown): Promise<void> {
+    this.reads.delete(key);
     return this.store()
       .then((s) => s.set(key, value))
       .then(() => undefined);
   }
 
   remove(key: string): Promise<void> {
+    this.reads.delete(key);
     return this.store()
       .then((s) => s.remove(key))
       .then(() => undefined);

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { AFTER_PAINT } from '../../core/ui/first-paint';
 import {
   JUMP_DELAY_MS,
   SwiperControl,
@@ -207,14 +208,53 @@ describe('ToolbarSliderComponent display', () => {
   });
 });
 
+describe('ToolbarSliderComponent names', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // name, text shown, whether the sanitiser parsed it
+    ['Week 11', 'Week 11', false],
+    ['All', 'All', false],
+    ['Week 1 > 0 "a"', 'Week 1 > 0 "a"', false],
+    ['Week 1&amp;2', 'Week 1&2', true],
+    ['<b>12</b><br>Jan', '12Jan', true],
+  ])('shows %j as the text %j; parsed by the sanitiser: %s', async (name, text, parsed) => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const { rendered } = await setUp([{ id: 'a', name }]);
+    expect(rendered()[0].textContent).toBe(text);
+    expect(parse.mock.calls.length > 0).toBe(parsed);
+  });
+});
+
 describe('ToolbarSliderComponent Swiper', () => {
-  it('starts Swiper on the strip with four items per view', async () => {
-    TestBed.configureTestingModule({ imports: [ToolbarSliderModule] });
+  function setUpPainted() {
+    const waiting: (() => void)[] = [];
+    TestBed.configureTestingModule({
+      imports: [ToolbarSliderModule],
+      providers: [{ provide: AFTER_PAINT, useValue: (work: () => void) => waiting.push(work) }],
+    });
     const fixture = TestBed.createComponent(ToolbarSliderComponent);
     fixture.componentInstance.items = DAYS;
+    const strip = () => (fixture.nativeElement as HTMLElement).querySelector('swiper-container')!;
+    const paint = () => waiting.splice(0).forEach((work) => work());
+    return { fixture, strip, paint };
+  }
+
+  it('starts Swiper on the strip with four items per view once the first frame is painted', async () => {
+    const { fixture, strip, paint } = setUpPainted();
     await fixture.whenStable();
-    const strip = (fixture.nativeElement as HTMLElement).querySelector('swiper-container');
-    expect(strip?.swiper?.params.slidesPerView).toBe(4);
-    expect(strip?.swiper?.slides.length).toBe(12);
+    expect(strip().swiper).toBeUndefined();
+    paint();
+    expect(strip().swiper?.params.slidesPerView).toBe(4);
+    expect(strip().swiper?.slides.length).toBe(12);
+  });
+
+  it('starts no Swiper on a strip gone before its first paint', async () => {
+    const { fixture, strip, paint } = setUpPainted();
+    await fixture.whenStable();
+    const el = strip();
+    fixture.destroy();
+    paint();
+    expect(el.swiper).toBeUndefined();
   });
 });

@@ -4,16 +4,18 @@ import {
   DestroyRef,
   ElementRef,
   Input,
-  afterNextRender,
+  computed,
   inject,
   output,
   signal,
   viewChild,
 } from '@angular/core';
+import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { register, type SwiperContainer } from 'swiper/element';
 
+import { afterFirstPaint } from '../../core/ui/first-paint';
 import { registerIcons } from '../../core/ui/icons';
 
 export interface ToolbarSliderItem {
@@ -37,6 +39,9 @@ export interface SwiperControl {
 }
 
 const THEMES: readonly ToolbarSliderTheme[] = ['blue', 'brown'];
+
+/** A name with neither a tag nor an entity in it is text only: the sanitiser would change nothing. */
+const PLAIN_TEXT = /^[^<&]*$/;
 
 /** Time the strip gets to lay its slides out before it can jump to the selected one. */
 export const JUMP_DELAY_MS = 300;
@@ -67,11 +72,20 @@ export class ToolbarSliderComponent {
   readonly selectedIndex = signal(0);
   readonly showArrows = signal(false);
 
+  private readonly sanitizer = inject(DomSanitizer);
   protected readonly itemList = signal<readonly ToolbarSliderItem[]>([]);
+  /**
+   * What each item's button shows. The sanitiser parses every name into a document of its own,
+   * a cost a strip of weeks pays many times over on a slow phone; plain names go without it.
+   */
+  protected readonly shownItems = computed(() =>
+    this.itemList().map((item) => ({ item, name: this.markupOf(item.name) })),
+  );
   protected readonly currentTheme = signal<ToolbarSliderTheme>('blue');
 
   private readonly strip = viewChild<ElementRef<SwiperContainer>>('strip');
   private jumpTimer: ReturnType<typeof setTimeout> | undefined;
+  private destroyed = false;
 
   // Setter inputs, so pages can bind them or assign them through viewChild.
   @Input()
@@ -97,8 +111,13 @@ export class ToolbarSliderComponent {
   constructor() {
     registerSwiper();
     registerIcons('chevron-back', 'chevron-forward');
-    afterNextRender(() => this.startSwiper());
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.jumpTimer));
+    // Swiper measures the strip, which makes the browser lay the new page out at once: after
+    // the first paint, it lays out only once.
+    afterFirstPaint(() => this.startSwiper());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.jumpTimer);
+    });
   }
 
   setSelectedItem(id: string): void {
@@ -141,13 +160,17 @@ export class ToolbarSliderComponent {
     this.swiper()?.update();
   }
 
+  private markupOf(name: string): string | SafeHtml {
+    return PLAIN_TEXT.test(name) ? this.sanitizer.bypassSecurityTrustHtml(name) : name;
+  }
+
   private swiper(): SwiperControl | undefined {
     return this.strip()?.nativeElement.swiper;
   }
 
   private startSwiper(): void {
     const el = this.strip()?.nativeElement;
-    if (!el || el.swiper) return;
+    if (this.destroyed || !el || el.swiper) return;
     Object.assign(el, { slidesPerView: this.slidePerView, spaceBetween: 4 });
     el.initialize();
   }

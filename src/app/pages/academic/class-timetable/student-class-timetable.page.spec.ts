@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 
 import { PageAccess } from '../../../core/session/page-access.service';
+import { AFTER_PAINT } from '../../../core/ui/first-paint';
 import { MemoryStore, provideMemoryStore } from '../../../core/testing/memory-store';
 import { drain, eventually, waitUntil } from '../../../core/testing/wait';
 import { TIPS_PAGES, TipsOpener } from '../../../shared/tips-opener.service';
@@ -93,7 +94,14 @@ describe('StudentClassTimetablePage', () => {
     stored = {},
     today,
     template = SLIDER,
-  }: { stored?: Record<string, unknown>; today?: Date; template?: string } = {}) {
+    paintByHand = false,
+  }: {
+    stored?: Record<string, unknown>;
+    today?: Date;
+    template?: string;
+    /** Work waiting for a paint runs only when the test calls `paint`. */
+    paintByHand?: boolean;
+  } = {}) {
     if (today) {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(today);
@@ -103,8 +111,12 @@ describe('StudentClassTimetablePage', () => {
     const asked: Asked[] = [];
     const access = { checkEntry: vi.fn(async () => true), processAccessFailure: vi.fn() };
     const tips = { open: vi.fn(async () => undefined) };
+    const afterPaint: (() => void)[] = [];
     TestBed.configureTestingModule({
       providers: [
+        ...(paintByHand
+          ? [{ provide: AFTER_PAINT, useValue: (work: () => void) => afterPaint.push(work) }]
+          : []),
         ...provideMemoryStore(store),
         {
           provide: ClassTimetableProvider,
@@ -152,6 +164,10 @@ describe('StudentClassTimetablePage', () => {
       await settle(index);
     };
     const slots = () => page.timetableSlide().map((slot) => slot?.dowdesc ?? null);
+    /** Runs what waited for the next paint; false when nothing did. */
+    const paint = () => afterPaint.splice(0).map((work) => work()).length > 0;
+    /** The day slides showing their content. */
+    const drawn = () => [0, 1, 2, 3, 4, 5, 6].filter((dow) => page.isDrawn(dow));
     const panels = () => ({
       loading: page.recordLoading(),
       reload: page.refreshButton(),
@@ -172,6 +188,8 @@ describe('StudentClassTimetablePage', () => {
       fail,
       slots,
       panels,
+      paint,
+      drawn,
     };
   }
 
@@ -342,6 +360,76 @@ describe('StudentClassTimetablePage', () => {
       expect([t.page.selectedDow(), t.swiper().activeIndex]).toEqual([0, 0]);
       t.swiper().slideTo(5);
       expect(t.page.selectedDow()).toBe(5);
+    });
+  });
+
+  describe('building the day slides', () => {
+    it('builds the day in view with the week, then one more a paint, nearest first', async () => {
+      const t = await setUp({ today: new Date(2026, 11, 31, 9), paintByHand: true }); // Thursday
+      await t.answer(week('5'));
+      expect(t.drawn()).toEqual([3]);
+      const order: number[] = [];
+      while (t.paint()) {
+        await t.fixture.whenStable();
+        order.push(...t.drawn().filter((dow) => dow !== 3 && !order.includes(dow)));
+      }
+      expect(order).toEqual([4, 2, 5, 1, 6, 0]);
+      expect(t.drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+
+      // The next week takes the built slides over as they are.
+      t.page.changeTab({ itemId: '6' });
+      await t.answer(week('6'));
+      expect([t.drawn(), t.paint()]).toEqual([[0, 1, 2, 3, 4, 5, 6], false]);
+    });
+
+    it('a day tapped before its turn shows at once, and the day left keeps its slide', async () => {
+      const t = await setUp({ today: new Date(2026, 11, 28, 9), paintByHand: true }); // Monday
+      await t.answer(week('5'));
+      expect(t.drawn()).toEqual([0]);
+      t.page.segmentChanged('6');
+      expect([t.page.selectedDow(), t.drawn()]).toEqual([6, [0, 6]]);
+      t.paint();
+      // Built on from the day now in view.
+      expect(t.drawn()).toEqual([0, 5, 6]);
+    });
+
+    it('back from "All", the seven are built afresh from Monday', async () => {
+      const t = await setUp({ today: new Date(2026, 11, 31, 9), paintByHand: true });
+      await t.answer(week('5'));
+      while (t.paint()) await t.fixture.whenStable();
+      t.page.changeTab({ itemId: 'all' });
+      await t.answer(week('all'));
+      t.paint();
+      t.page.changeTab({ itemId: '2' });
+      await t.fixture.whenStable();
+      expect(t.drawn()).toEqual([0]);
+      await t.answer(week('2'));
+      expect(t.drawn()).toEqual([0]);
+      t.paint();
+      expect(t.drawn()).toEqual([0, 1]);
+    });
+
+    it('a page left before its slides are built builds no more', async () => {
+      const t = await setUp({ paintByHand: true });
+      await t.answer(week('5'));
+      t.fixture.destroy();
+      t.paint();
+      expect(t.paint()).toBe(false);
+    });
+
+    it("starts the days' Swiper after the first paint, on the day shown before it", async () => {
+      const t = await setUp({
+        today: new Date(2026, 11, 31, 9),
+        template: WITH_SLIDES,
+        paintByHand: true,
+      });
+      const el = (t.fixture.nativeElement as HTMLElement).querySelector<FakeSwiperElement>(
+        'fake-swiper',
+      )!;
+      await t.answer(week('6'));
+      expect(el.swiper).toBeUndefined();
+      t.paint();
+      expect([el.swiper?.activeIndex, t.page.selectedDow()]).toEqual([3, 3]);
     });
   });
 

@@ -7,6 +7,7 @@ import {
   afterNextRender,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   untracked,
@@ -25,6 +26,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { AFTER_PAINT, afterFirstPaint } from '../../../core/ui/first-paint';
 import { registerIcons } from '../../../core/ui/icons';
 import { register, type SwiperContainer } from 'swiper/element';
 
@@ -74,6 +76,16 @@ function registerSwiper(): void {
   swiperRegistered = true;
 }
 
+/** The day nearest `from` not yet in `drawn`: the day after it, then the day before, and outwards. */
+function nearestUndrawn(from: number, drawn: ReadonlySet<number>): number | null {
+  for (let step = 1; step < DAY_NAMES.length; step++) {
+    for (const dow of [from + step, from - step]) {
+      if (dow >= 0 && dow < DAY_NAMES.length && !drawn.has(dow)) return dow;
+    }
+  }
+  return null;
+}
+
 /** What the day slides need from Swiper; kept narrow so tests can stand in for it. */
 export interface DaySwiper {
   readonly activeIndex: number;
@@ -113,6 +125,7 @@ export class StudentClassTimetablePage {
   private readonly nav = inject(NavController);
   private readonly tips = inject(TipsOpener);
   private readonly injector = inject(Injector);
+  private readonly afterPaint = inject(AFTER_PAINT);
 
   readonly days = DAY_NAMES;
   /** The week to ask for and show; '' lets the service choose. */
@@ -132,6 +145,18 @@ export class StudentClassTimetablePage {
   readonly disabledSegment = signal(false);
   readonly hasAccess = signal(false);
   readonly wholeSemester = computed(() => this.selectedWeek() === WHOLE_SEMESTER);
+  /** The seven day slides are on the page. */
+  private readonly weekView = computed(
+    () => !this.wholeSemester() && this.timetableSlide().length > 0,
+  );
+  /**
+   * Day slides whose content has been built, besides the day in view. A week's seven slides
+   * at once hold the main thread too long: the day in view is built first, the others one a
+   * frame after it, nearest first.
+   */
+  private readonly drawnDays = signal<ReadonlySet<number>>(new Set());
+  /** Counts the week views, so that drawing left over from one stops with it. */
+  private drawing = 0;
 
   /** Only the latest load may change the page; every reply is stored all the same. */
   private readonly timetable = new OneShotLoad<TimetableReply, TimetableReply | null>({
@@ -164,7 +189,9 @@ export class StudentClassTimetablePage {
     registerSwiper();
     defineSegment();
     registerIcons('arrow-back', 'information-circle-outline');
-    afterNextRender(() => this.startSwiper());
+    // Swiper measures the slides, which makes the browser lay the new page out at once: after
+    // the first paint, it lays out only once.
+    afterFirstPaint(() => this.startSwiper());
     afterRenderEffect(() => {
       const request = this.slideRequest();
       if (!request) return;
@@ -173,6 +200,15 @@ export class StudentClassTimetablePage {
         if (!swiper) return;
         swiper.update();
         swiper.slideTo(request.index, request.speed);
+      });
+    });
+    // The semester's slide replaces the seven; back from it, they are built afresh.
+    effect(() => {
+      const shown = this.weekView();
+      untracked(() => {
+        this.drawing++;
+        this.drawnDays.set(new Set());
+        if (shown) this.drawNextDay(this.drawing);
       });
     });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -224,7 +260,7 @@ export class StudentClassTimetablePage {
   segmentChanged(value: unknown): void {
     const dow = Number(value);
     if (!Number.isInteger(dow) || dow < 0 || dow >= DAY_NAMES.length) return;
-    this.selectedDow.set(dow);
+    this.moveToDay(dow);
     this.slideRequest.set({ index: dow, speed: SLIDE_SPEED_MS });
   }
 
@@ -234,7 +270,12 @@ export class StudentClassTimetablePage {
     // Swiper also moves when the slides switch between seven and one (the semester); that is
     // no choice of day, and a semester never shown must not take the day with it.
     if (!swiper || this.wholeSemester() || swiper.slides.length !== DAY_NAMES.length) return;
-    if (typeof swiper.activeIndex === 'number') this.selectedDow.set(swiper.activeIndex);
+    if (typeof swiper.activeIndex === 'number') this.moveToDay(swiper.activeIndex);
+  }
+
+  /** Whether the day slide at `index` shows its content; the day in view always does. */
+  isDrawn(index: number): boolean {
+    return index === this.selectedDow() || this.drawnDays().has(index);
   }
 
   /** Shows a reply or a stored copy. */
@@ -311,14 +352,39 @@ export class StudentClassTimetablePage {
     this.alertMsg.set(copyWeek !== undefined);
   }
 
+  /** The day left keeps its content, so going back to it builds nothing again. */
+  private moveToDay(dow: number): void {
+    const left = this.selectedDow();
+    if (left !== null && left !== dow && !this.drawnDays().has(left)) {
+      this.drawnDays.update((days) => new Set(days).add(left));
+    }
+    this.selectedDow.set(dow);
+  }
+
+  /** After the next paint, builds the undrawn day nearest the one in view, the next day first. */
+  private drawNextDay(view: number): void {
+    this.afterPaint(() => {
+      if (this.destroyed || view !== this.drawing) return;
+      const shown = this.selectedDow() ?? 0;
+      const drawn = new Set(this.drawnDays()).add(shown);
+      const next = nearestUndrawn(shown, drawn);
+      if (next !== null) drawn.add(next);
+      this.drawnDays.set(drawn);
+      if (drawn.size < DAY_NAMES.length) this.drawNextDay(view);
+    });
+  }
+
   private swiper(): DaySwiper | undefined {
     return this.slides()?.nativeElement.swiper;
   }
 
   private startSwiper(): void {
     const el = this.slides()?.nativeElement;
-    if (!el || el.swiper) return;
+    if (this.destroyed || !el || el.swiper) return;
     Object.assign(el, { speed: SLIDE_SPEED_MS, initialSlide: 0, autoHeight: true });
     el.initialize();
+    // A week shown before Swiper started is still to be moved to.
+    const request = this.slideRequest();
+    if (request) this.swiper()?.slideTo(request.index, 0);
   }
 }
