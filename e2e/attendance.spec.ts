@@ -100,17 +100,18 @@ test.describe('attendance lists', () => {
     await page.locator('ion-segment-button[value=overall]').click();
     const courses = page.locator('ion-card.course-rate');
     await expect(courses).toHaveCount(4);
+    // Database Systems: 8 of 9 counted classes attended.
     const ring = courses.first().locator('.c100');
-    await expect(ring).toHaveClass(/\bp92\b/);
+    await expect(ring).toHaveClass(/\bp88\b/);
     await expect(ring).toHaveClass(/\bsmall\b/);
     await expect(ring).toHaveClass(/\bgreen\b/);
-    await expect(ring).toContainText('92.5%');
+    await expect(ring).toContainText('88.9%');
 
     await courses.first().click();
     await expect(page).toHaveURL(/\/student-attendance\/attendance-details$/);
     const details = page.locator('app-attendance-details');
     await expect(details.locator('ion-title')).toHaveText('Attendance Details');
-    await expect(details.locator('.c100')).toHaveClass(/\bp92\b/);
+    await expect(details.locator('.c100')).toHaveClass(/\bp88\b/);
     // The per-type summary: each type letter in a round badge, then its three counts.
     const types = details.locator('.stats .class-type-badge');
     await expect(types.first()).toBeVisible();

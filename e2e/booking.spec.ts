@@ -338,7 +338,7 @@ test.describe('staff booking form', () => {
     await expect(page.locator(`${list} ion-card.booking`)).toHaveCount(3);
     await expect(
       page.locator(`${list} ion-card.booking`, { hasText: '9:00 AM - 11:00 AM' }),
-    ).toContainText('Library Building');
+    ).toContainText('Meeting Room L1-02');
   });
 
   test('an expired session on Submit: closed by a tap outside, the form works again; "Ok" leads to sign-in through the leave question', async ({

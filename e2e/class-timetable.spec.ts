@@ -1,23 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoToday, expect, shownDate, test } from './fixtures';
 import { readStore, signIn, watchInAppBrowser } from './helpers';
 
 const TIMETABLE = '/services/AJAXStudentTimetable.jsp';
-const HEADER = 'October 2026 Semester, 19 Oct 2026 - 24 Jan 2027';
 const UNREACHABLE = 'Server is busy / No internet connection';
 const BANNER = 'Network error. Displaying cache data.';
 
-// The demo's current week, 11, Monday to Saturday; the service sends no Sunday.
-const WEEK_11 = [
-  'Monday 28 Dec 2026',
-  'Tuesday 29 Dec 2026',
-  'Wednesday 30 Dec 2026',
-  'Thursday 31 Dec 2026',
-  'Friday 1 Jan 2027',
-  'Saturday 2 Jan 2027',
-  null,
-];
+// The demo day's week is the semester's week 11; week 1 began ten weeks before.
+const TODAY_DOW = (demoToday().getDay() + 6) % 7;
+/** Day `dow` (Monday 0) of teaching week `week`. */
+const dayOf = (week: number, dow: number) => demoToday((week - 11) * 7 + dow - TODAY_DOW);
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const heading = (week: number, dow: number) => `${WEEKDAYS[dow]} ${shownDate(dayOf(week, dow))}`;
+const MONTH_NAMES = new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric' });
+const HEADER =
+  `${MONTH_NAMES.format(dayOf(1, 0))} Semester, ` +
+  `${shownDate(dayOf(1, 0))} - ${shownDate(dayOf(14, 6))}`;
+
+// The current week, Monday to Saturday; the service sends no Sunday.
+const WEEK_11 = [...WEEKDAYS.map((_, dow) => heading(11, dow)), null];
 
 const daySlides = (page: Page) => page.locator('swiper-container.days > swiper-slide');
 const activeSlide = (page: Page) =>
@@ -94,7 +96,7 @@ test.describe('class timetable', () => {
     await expectDayMarked(page, 4);
     await expectDayShown(page, WEEK_11[4]);
     const friday = activeSlide(page);
-    await expect(friday.locator('.holiday-card')).toHaveText("New Year's Day");
+    await expect(friday.locator('.holiday-card')).toHaveText('Public Holiday');
     await expect(friday.locator('app-class-entry')).toHaveCount(3);
     await expect(friday.locator('app-class-entry.holiday')).toHaveCount(3);
     await expect(friday.getByText('Project / Direct Study')).toBeVisible();
@@ -136,10 +138,10 @@ test.describe('class timetable', () => {
     await dayButton(page, 4).click();
     await weekItem(page, 'Week 10').click();
     await expect(page.locator('#weekToolbarSlider button.item.selected')).toHaveText('Week 10');
-    // The same weekday stays in view: Christmas Day.
+    // The same weekday stays in view: the holiday of week 10.
     await expectDayMarked(page, 4);
-    await expectDayShown(page, 'Friday 25 Dec 2026');
-    await expect(activeSlide(page).locator('.holiday-card')).toHaveText('Christmas Day');
+    await expectDayShown(page, heading(10, 4));
+    await expect(activeSlide(page).locator('.holiday-card')).toHaveText("Founders' Day");
 
     // The strip shows weeks 8 to 11; eight steps back bring "All" into view.
     const prev = page.locator('#weekToolbarSlider ion-button.prev');
@@ -164,7 +166,7 @@ test.describe('class timetable', () => {
     await weekItem(page, 'Week 1').click();
     await expect(daySlides(page)).toHaveCount(7);
     await expectDayMarked(page, 0);
-    await expectDayShown(page, 'Monday 19 Oct 2026');
+    await expectDayShown(page, heading(1, 0));
     await expect(dayButton(page, 0)).not.toHaveClass(/segment-button-disabled/);
 
     expect((await double.requests(TIMETABLE)).map((r) => r.params[1])).toEqual([
@@ -185,10 +187,10 @@ test.describe('class timetable', () => {
     await double.rule({ path: TIMETABLE, act: 'get', delayMs: 1500, times: 1 });
     await weekItem(page, 'Week 10').click();
     await weekItem(page, 'Week 9').click();
-    await expectDayShown(page, 'Monday 14 Dec 2026');
+    await expectDayShown(page, heading(9, 0));
     await expect.poll(() => readStore(page, 'timetable:class-timetable-10')).not.toBeNull();
     await page.waitForTimeout(300);
-    await expectDayShown(page, 'Monday 14 Dec 2026');
+    await expectDayShown(page, heading(9, 0));
     await expect(page.locator('#weekToolbarSlider button.item.selected')).toHaveText('Week 9');
   });
 

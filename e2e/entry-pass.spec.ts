@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoToday, expect, shownDate, test } from './fixtures';
 import { signIn } from './helpers';
 
 const PATH = '/services/AJAXEntryPass.jsp';
@@ -52,10 +52,12 @@ test.describe('entry pass', () => {
     await expect(first).toContainText('(Student ID: 1501234)');
     await expect(first.locator('ion-icon.status-icon')).toHaveAttribute('name', 'checkmark-circle');
     await expect(first.locator('.issuer')).toHaveText('Issued By : Campus Security Office');
+    // The demo pass runs from a week after the demo day for about four months.
+    const [from, to] = [7, 123].map((n) => shownDate(demoToday(n)));
     await expect(first.locator('.validity')).toHaveText(
-      /^\s*Valid from\s+4 Jan 2027\s+to\s+30 Apr 2027\s*$/,
+      new RegExp(`^\\s*Valid from\\s+${from}\\s+to\\s+${to}\\s*$`),
     );
-    await expect(first.locator('.validity b')).toHaveText(['4 Jan 2027', '30 Apr 2027']);
+    await expect(first.locator('.validity b')).toHaveText([from, to]);
     const green = await first
       .locator('.name-block')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -81,7 +83,9 @@ test.describe('entry pass', () => {
     await expect(refused.locator('.not-permitted')).toHaveText('Not permitted to enter');
     await expect(refused.locator('ion-icon.status-icon')).toHaveAttribute('name', 'remove-circle');
     await expect(refused.locator('.issuer')).toHaveCount(0);
-    await expect(refused.locator('.validity')).toHaveText(/^\s*Valid on\s+2 Jan 2027\s*$/);
+    await expect(refused.locator('.validity')).toHaveText(
+      new RegExp(`^\\s*Valid on\\s+${shownDate(demoToday(5))}\\s*$`),
+    );
     const red = await refused
       .locator('.name-block')
       .evaluate((el) => getComputedStyle(el).backgroundColor);

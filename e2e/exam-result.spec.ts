@@ -1,11 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoToday, expect, shownDate, test } from './fixtures';
 import { readStore, signIn, watchInAppBrowser } from './helpers';
 import { hostile, plantInReply, ran } from './hostile-markup';
 
 const CURRENT = '/services/AJAXExamResultCurrentList.jsp';
 const OVERALL = '/services/AJAXExamResultOverallList.jsp';
+
+// The last released session began seven months before the demo day's month; its results came
+// out on the 26th of the month after.
+const monthStart = (n: number) =>
+  new Date(demoToday().getFullYear(), demoToday().getMonth() + n, 1);
+// "MAY 2026"
+const LAST_SESSION = shownDate(monthStart(-7)).split(' ').slice(1).join(' ').toUpperCase();
+const RELEASED = shownDate(new Date(monthStart(-6).getFullYear(), monthStart(-6).getMonth(), 26));
 
 /** A theme colour as the browser computes it. */
 function themeRgb(page: Page, name: string): Promise<string> {
@@ -46,9 +54,9 @@ test.describe('examination results', () => {
       'src',
       'assets/imgs/ashgrove-logo-exam.png',
     );
-    await expect(own.locator('.session')).toHaveText('MAY 2026');
+    await expect(own.locator('.session')).toHaveText(LAST_SESSION);
     await expect(own.locator('.status-line')).toHaveText('Status: Pass');
-    await expect(own.locator('.released')).toHaveText('Released 26 Jun 2026');
+    await expect(own.locator('.released')).toHaveText(`Released ${RELEASED}`);
     await expect(own.locator('app-gpa-block')).toContainText('3.21');
     await expect(own.locator('app-gpa-block')).toContainText('Total Credit Hours Earned');
     // A record graded by class: the class row instead of GPA figures, and no status line.
@@ -118,7 +126,7 @@ test.describe('examination results', () => {
 
     const last = sessions.nth(2);
     const list = last.locator('.folding');
-    const fold = last.getByRole('button', { name: /courses of MAY 2026/ });
+    const fold = last.getByRole('button', { name: `courses of ${LAST_SESSION}`, exact: false });
     await expect(fold).toHaveAttribute('aria-expanded', 'false');
     await expect.poll(() => list.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
     await fold.click();

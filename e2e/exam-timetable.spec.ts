@@ -1,10 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoToday, expect, shownDate, test } from './fixtures';
 import { readStore, signIn, watchInAppBrowser } from './helpers';
 import { hostile, plantInReply, ran } from './hostile-markup';
 
 const TIMETABLE = '/services/AJAXExamTimetable.jsp';
+
+// The papers start on the Monday two weeks after the demo day's week.
+const FIRST_PAPER = demoToday(14 - ((demoToday().getDay() + 6) % 7));
+const [, FIRST_MONTH, FIRST_YEAR] = shownDate(FIRST_PAPER).split(' ');
+const SESSION = `${FIRST_PAPER.toLocaleDateString('en-GB', { month: 'long' })} ${FIRST_YEAR} Final Examination`;
 
 /** A theme colour as the browser computes it. */
 function themeRgb(page: Page, name: string): Promise<string> {
@@ -40,7 +45,7 @@ test.describe('examination timetable', () => {
     double,
   }) => {
     await openPage(page);
-    await expect(page.locator('.session-desc')).toHaveText('January 2027 Final Examination');
+    await expect(page.locator('.session-desc')).toHaveText(SESSION);
     await expect(page.locator('.session-desc')).toHaveCSS('font-size', '14px');
     await expect(page.locator('.index-card')).toHaveText(/Index No\s*E26-04871/);
     const deepBlue = await themeRgb(page, 'deep-blue-1');
@@ -51,7 +56,11 @@ test.describe('examination timetable', () => {
     const [blue, green] = [await themeRgb(page, 'blue'), await themeRgb(page, 'green-1')];
     const morning = cards.nth(0);
     const evening = cards.nth(1);
-    await expect(morning.locator('.date-box')).toHaveText(/JAN\s*11\s*MON\s*2027/);
+    await expect(morning.locator('.date-box')).toHaveText(
+      new RegExp(
+        `${FIRST_MONTH.toUpperCase()}\\s*${shownDate(FIRST_PAPER, { padded: true }).slice(0, 2)}\\s*MON\\s*${FIRST_YEAR}`,
+      ),
+    );
     expect(await css(morning.locator('.date-box'), 'background-color')).toBe(blue);
     expect(await css(morning.locator('.summary'), 'color')).toBe(blue);
     expect(await css(evening.locator('.date-box'), 'background-color')).toBe(green);

@@ -2,11 +2,62 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 import settings from '../config/dev-settings.json' with { type: 'json' };
 // @ts-expect-error: plain ESM module without type declarations
+import { demoClock } from '../service-double/clock.mjs';
+// @ts-expect-error: plain ESM module without type declarations
 import { startDouble } from '../service-double/server.mjs';
+
+interface Clock {
+  offsetMs: number;
+  now(): Date;
+}
 
 interface Double {
   url: string;
+  clock: Clock;
   close(): Promise<void>;
+}
+
+// The demo day: VELM_DEMO_TODAY when set, else the machine's date. The double runs on it, and so
+// does the browser (below), so a test that works out a date itself asks here.
+const clock = demoClock() as Clock;
+const DEMO_DAY_SET = Boolean(process.env['VELM_DEMO_TODAY']);
+
+/**
+ * Runs in the page: `Date` reads the machine's time moved by `offsetMs`, so time keeps flowing
+ * on the demo day. Dates made from a given time are untouched, and every date is still a Date.
+ */
+function shiftDate(offsetMs: number): void {
+  const Real = Date;
+  const now = () => Real.now() + offsetMs;
+  function DemoDate(this: unknown, ...args: unknown[]): Date | string {
+    // Called without `new`, Date gives the time as text.
+    if (!new.target) return new Real(now()).toString();
+    return args.length === 0
+      ? new Real(now())
+      : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+  }
+  DemoDate.prototype = Real.prototype;
+  DemoDate.now = now;
+  DemoDate.parse = Real.parse;
+  DemoDate.UTC = Real.UTC;
+  (globalThis as unknown as { Date: unknown }).Date = DemoDate;
+}
+
+/** The time now on the demo day, as the double and the browser see it. */
+export const demoNow = (): Date => clock.now();
+
+/** Local midnight of the demo day, or of the day `n` days after it. */
+export function demoToday(n = 0): Date {
+  const now = demoNow();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+}
+
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+/** A day as the service words it: "4 Jan 2027", or "04 Jan 2027" with `padded`. */
+export function shownDate(d: Date, { padded = false } = {}): string {
+  const day = padded ? String(d.getDate()).padStart(2, '0') : String(d.getDate());
+  return `${day} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 export interface DoubleRule {
@@ -62,6 +113,14 @@ export class DoubleControl {
 export const HOSTILE_MARKUP = 'hostile-markup';
 
 export const test = base.extend<{ double: DoubleControl; consoleGuard: void }, { server: Double }>({
+  // The app reads the device's clock itself (the home's date, the timetable's weekday, the
+  // check-in days), so on a demo day the page's clock shows it too. Only the date moves:
+  // Playwright's page.clock also takes over timers and animation frames, and a frame it gives is
+  // then not a painted one, which the legibility check waits for.
+  page: async ({ page, server }, use) => {
+    if (DEMO_DAY_SET) await page.context().addInitScript(shiftDate, server.clock.offsetMs);
+    await use(page);
+  },
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters
     async ({}, use) => {

@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoToday, expect, test } from './fixtures';
 import { readStore, signIn, watchInAppBrowser } from './helpers';
 
 const home = (page: Page, role: string) => page.locator(`app-${role}-home`);
+
+// The notice's type names the month of the examinations, whose first paper is on the Monday two
+// weeks after the demo day's week.
+const firstPaper = demoToday(14 - ((demoToday().getDay() + 6) % 7));
+const NOTICE_TYPE = `EXAM-${firstPaper.getFullYear()}-${String(firstPaper.getMonth() + 1).padStart(2, '0')}`;
 
 test.describe('student home', () => {
   test('shows the student, the counters, the badge, the notice once and the server rows', async ({
@@ -47,7 +52,7 @@ test.describe('student home', () => {
     expect(reads.map((r) => r.params.slice(0, 2))).toEqual([
       [
         ['act', 'update-last-read'],
-        ['msgtype', 'EXAM-2027-01'],
+        ['msgtype', NOTICE_TYPE],
       ],
     ]);
   });

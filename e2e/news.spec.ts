@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { demoToday, expect, test } from './fixtures';
 import { scrollToEnd, watchInAppBrowser } from './helpers';
 
 const NEWS = '/publicServices/AJAXNews.jsp';
@@ -41,13 +41,14 @@ test.describe('public news', () => {
     }
 
     await items.first().click();
+    // The newest story names the open day, seven weeks after the demo day.
+    const openDay = demoToday(48).toLocaleDateString('en-GB', { day: 'numeric', month: 'long' });
     await expect
       .poll(async () => (await opened())[0])
       .toEqual({
         url: `${new URL(page.url()).origin}/MobileService/demo/news/1045`,
         target: '_blank',
-        options:
-          'location=yes,zoom=yes,toolbar=yes,title=Open Day 14 February all faculties welcome',
+        options: `location=yes,zoom=yes,toolbar=yes,title=Open Day ${openDay} all faculties welcome`,
       });
   });
 

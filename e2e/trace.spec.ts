@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { demoToday, expect, test } from './fixtures';
 import { readStore, signIn } from './helpers';
 
 const ROLES = [
@@ -25,10 +25,8 @@ const ROLES = [
 ] as const;
 
 const dayId = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-const daysBack = (n: number) => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate() - n);
-};
+// The browser's strip counts from the demo day.
+const daysBack = (n: number) => demoToday(-n);
 const actOf = (params: Array<[string, string]>) => params.find(([k]) => k === 'act')?.[1];
 
 /** What the page has asked the service, in order: act and the day asked for. */

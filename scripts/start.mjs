@@ -3,12 +3,22 @@ import { spawn } from 'node:child_process';
 
 import { startDouble } from '../service-double/server.mjs';
 import settings from '../config/dev-settings.json' with { type: 'json' };
+import { envDefines } from './build-defines.mjs';
+
+// Before the double starts, so a bad setting stops nothing half-started.
+let defines;
+try {
+  defines = envDefines();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const port = Number(process.env.VELM_DOUBLE_PORT ?? settings.doublePort);
 const double = await startDouble({ port, secret: settings.appSecret });
 console.log(`Service double at ${double.url}/MobileService`);
 
-const ng = spawn('npx', ['ng', 'serve', '--port', '4200', ...process.argv.slice(2)], {
+const ng = spawn('npx', ['ng', 'serve', '--port', '4200', ...defines, ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, VELM_DOUBLE_PORT: String(double.port) },
 });

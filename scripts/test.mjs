@@ -1,5 +1,6 @@
 // Every check and test: lint, the service double, unit tests, then browser tests on a
 // production-mode build. Ends with one "N passed, N failed" line.
+import { envDefines } from './build-defines.mjs';
 import { countResults, run } from './run-steps.mjs';
 
 const steps = [
@@ -11,7 +12,7 @@ const steps = [
   {
     name: 'build for browser tests',
     cmd: 'npx',
-    args: ['ng', 'build', '--configuration', 'e2e', '--stats-json'],
+    args: ['ng', 'build', '--configuration', 'e2e', '--stats-json', ...envDefines()],
   },
   {
     name: 'build: first-screen preloads',

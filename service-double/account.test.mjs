@@ -149,7 +149,9 @@ describe('session calls', () => {
       assert.equal(photo.msg, 'success', r.role);
       const bytes = Buffer.from(photo.photo, 'base64');
       assert.equal(bytes.toString('base64'), photo.photo, `${r.role}: not plain Base64`);
-      assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47], `${r.role}: PNG`);
+      // JPEG, as the app shows photos.
+      assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], `${r.role}: JPEG`);
+      assert.deepEqual([...bytes.subarray(-2)], [0xff, 0xd9], `${r.role}: JPEG end`);
 
       assert.deepEqual((await get(r.statusCheck, [], r.demoToken)).json, { msg: 'success' });
 

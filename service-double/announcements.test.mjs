@@ -61,7 +61,8 @@ const ids = (prefix, from, to) =>
   Array.from({ length: from - to + 1 }, (_, i) => `${prefix}${from - i}`);
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(reset);
@@ -199,6 +200,37 @@ describe('announcement changes', () => {
     assert.deepEqual(double.state.announcementReads, expected);
     await reset();
     assert.deepEqual(double.state.announcementReads, []);
+  });
+
+  test('opening its detail page marks the row read for the next load', async () => {
+    const pages = {
+      student: '/services/studentAnnouncementDet.jsp',
+      staff: '/staffServices/staffAnnouncementDet.jsp',
+      alumni: '/alumniServices/alumniAnnouncementDet.jsp',
+    };
+    const open = (r, id, token) =>
+      fetch(
+        `${double.url}/MobileService${pages[r.role]}?id=${encodeURIComponent(id)}` +
+          `&ftoken=${encodeURIComponent(token)}`,
+      ).then((res) => res.text());
+    for (const r of ROLES) {
+      // A row without an address of its own: the app sends no read report for it.
+      const id = `${r.prefix}1025`;
+      const before = await allRows(r);
+      const row = before.find((x) => x.msgid === id);
+      assert.deepEqual([row.isread, row.furl], ['N', ''], r.role);
+      const other = ROLES.find((x) => x !== r);
+      assert.match(await open(r, id, other.token), /This link has expired/, r.role);
+      assert.deepEqual(await allRows(r), before, `${r.role}: another role's token reads nothing`);
+
+      assert.match(await open(r, id, r.token), /<h1>/, r.role);
+      assert.deepEqual(
+        await allRows(r),
+        before.map((x) => (x.msgid === id ? { ...x, isread: 'Y' } : x)),
+        r.role,
+      );
+    }
+    assert.deepEqual(double.state.announcementReads, [], 'no update-msg-read call was made');
   });
 
   test('delete removes the row; unknown ids and GET leave the list alone', async () => {

@@ -64,7 +64,8 @@ const TODAY_KEYS = [
 ];
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(reset);
@@ -169,9 +170,9 @@ describe('attendance lists', () => {
     assert.deepEqual(
       list.map((r) => [r.funits, r.frate, r.fratedis, r.fpass]),
       [
-        ['CSC2203', '92.5', 92, 'Y'],
+        ['CSC2203', '88.9', 88, 'Y'],
         ['CSC2104', '75', 75, 'Y'],
-        ['MTH1204', '60.3', 60, 'N'],
+        ['MTH1204', '57.1', 57, 'N'],
         ['ENG1001', '100', 100, 'Y'],
       ],
     );
@@ -186,7 +187,16 @@ describe('attendance lists', () => {
   test('details of a course: records with odd types and statuses, counts per type', async () => {
     const { msg, list, clist } = await act('get-details-list', [['funits', 'CSC2203']]);
     assert.equal(msg, 'success');
-    assert.equal(list.length, 10);
+    assert.equal(list.length, 11);
+    // Today's lecture, registered this morning, is the last record.
+    assert.deepEqual(list.at(-1), {
+      type: 'L',
+      date: '28 Dec 2026',
+      time: '08:00 - 10:00',
+      status: 'P',
+      name: 'Mr. Arif Rahman',
+      remark: '',
+    });
     for (const row of list) {
       assert.deepEqual(Object.keys(row).sort(), [
         'date',
@@ -204,7 +214,7 @@ describe('attendance lists', () => {
     assert.ok(list.some((r) => r.remark === ''));
     // The counts match the records; the unknown status "X" counts nowhere.
     assert.deepEqual(clist, [
-      { type: 'L', present: '3', absent: '1', leave: '0' },
+      { type: 'L', present: '4', absent: '1', leave: '0' },
       { type: 'T', present: '1', absent: '0', leave: '1' },
       { type: 'P', present: '2', absent: '0', leave: '0' },
       { type: 'H', present: '1', absent: '0', leave: '0' },

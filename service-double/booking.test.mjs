@@ -240,6 +240,42 @@ describe('booking service', () => {
     assert.equal(bookingRows(double.state, 'staff').filter((b) => b.fstatus === 'Valid').length, 2);
   });
 
+  test("a new booking's list line names the venue as the role's other lines do", async () => {
+    const seeded = async (r) =>
+      (await get(r, 'get-booking-list')).bookinglist.map((b) => b.fvenuenm).sort();
+    // Students' lines name the venue type, staff lines the venue itself.
+    assert.deepEqual(await seeded(STUDENT), [
+      'Arts Centre',
+      'Indoor Court (Sports Complex)',
+      'Indoor Court (Sports Complex)',
+      'Library Level 2',
+    ]);
+    assert.deepEqual(await seeded(STAFF), ['Meeting Room A1-03', 'Seminar Hall 1']);
+    const cases = [
+      { r: STUDENT, event: 'EV103', type: 'VT31', line: 'Arts Centre' },
+      { r: STAFF, event: 'EV201', type: 'VT41', line: 'Meeting Room A1-03' },
+      // The same slot again: the service assigns the next free room, and the line names it.
+      { r: STAFF, event: 'EV201', type: 'VT41', line: 'Meeting Room A2-07' },
+    ];
+    for (const { r, event, type, line } of cases) {
+      const before = (await get(r, 'get-booking-list')).bookinglist.map((b) => b.id);
+      const res = await insert(r, [
+        ['event_id', event],
+        ['fbkdate', await firstOpenDate(r, event)],
+        ['fstarttime', '11:00'],
+        ['fendtime', '12:00'],
+        ['venuex_type_id', type],
+        ['fpaxno', '1'],
+      ]);
+      assert.equal(res.json.msg, 'success', res.json.msgdesc);
+      const added = (await get(r, 'get-booking-list')).bookinglist.find(
+        (b) => !before.includes(b.id),
+      );
+      assert.equal(added.fvenuenm, line, `${r.role} ${type}`);
+      if (r === STAFF) assert.equal((await details(r, added.id)).record.fvenuenm, line);
+    }
+  });
+
   test('refusals carry msgtype "process" and the reason', async () => {
     const date = await firstOpenDate(STUDENT, 'EV103');
     const base = [

@@ -3,7 +3,7 @@
 // and over the state the double seeds, which holds the rows handlers build from that data.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 
 import { redirectTargets } from './data/site.mjs';
 import { seedState } from './handlers/index.mjs';
@@ -178,6 +178,18 @@ describe('the service pages the app builds addresses for', () => {
     assert.match(unknown.headers.get('content-type'), /^text\/html/);
     const post = await fetch(`${double.url}/MobileService/demo/library`, { method: 'POST' });
     assert.equal(post.status, 405);
+  });
+
+  test("development and test builds open Google Classroom on the double's stand-in page", async () => {
+    const settings = JSON.parse(
+      readFileSync(new URL('../config/dev-settings.json', import.meta.url), 'utf8'),
+    );
+    // A path: the app puts it on its own origin, where the double's pages are.
+    assert.equal(settings.googleClassroomUrl, '/MobileService/demo/classroom');
+    const res = await fetch(`${double.url}${settings.googleClassroomUrl}`);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type'), /^text\/html/);
+    assert.match(await res.text(), /<h1>Google Classroom<\/h1>/);
   });
 
   test('the alumni portal greets the graduate its token belongs to, and no one else', async () => {

@@ -23,7 +23,8 @@ const list = (page, limit, filterDate = '', filterCategory = '') =>
 const titles = (res) => res.json.list.map((r) => r.ftitle);
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(() => resetDouble(double.url));
@@ -50,8 +51,8 @@ test('pages the 14 demo events unsigned, each row carrying the total', async () 
 test('rows carry the display fields: one-day and multi-day blocks, targets, optional colour', async () => {
   const rows = (await list(1, 20)).json.list;
   const byTitle = (t) => rows.find((r) => r.ftitle === t);
-  assert.deepEqual(byTitle('Year-End Charity Run'), {
-    ftitle: 'Year-End Charity Run',
+  assert.deepEqual(byTitle('Campus Charity Run'), {
+    ftitle: 'Campus Charity Run',
     furl: `${double.url}/MobileService/demo/events/E205`,
     ftarget: 'new',
     fthumbnail_link: `${double.url}/MobileService/demo/events/img/205.png`,
@@ -73,7 +74,7 @@ test('rows carry the display fields: one-day and multi-day blocks, targets, opti
     ['02', 'Jan', '03', 'Jan', '2 Jan 2027 - 3 Jan 2027'],
   );
   assert.equal('bgcolor' in run, false);
-  assert.equal(byTitle("New Year's Eve Fireworks").bgcolor, '#6a1b9a');
+  assert.equal(byTitle('Lakeside Fireworks Night').bgcolor, '#6a1b9a');
   const targets = new Set(rows.map((r) => r.ftarget));
   assert.deepEqual([...targets].sort(), ['', 'new']);
   assert.ok(new Set(rows.map((r) => r.category)).size >= 4);
@@ -81,15 +82,15 @@ test('rows carry the display fields: one-day and multi-day blocks, targets, opti
 
 test('filters by the date ranges around 28 Dec 2026 and by categories joined by "|"', async () => {
   for (const [filterDate, filterCategory, expected] of [
-    ['today', '', ['Year-End Charity Run', 'Holiday Coding Camp']],
-    ['week', '13', ['Year-End Charity Run', 'Badminton Open']],
+    ['today', '', ['Campus Charity Run', 'Coding Camp']],
+    ['week', '13', ['Campus Charity Run', 'Badminton Open']],
     [
       'month',
       '11|14',
       [
-        'Winter Concert, Choir and Orchestra',
+        'Evening Concert, Choir and Orchestra',
         'Talk: Climate, Cities, and Us',
-        "New Year's Eve Fireworks",
+        'Lakeside Fireworks Night',
       ],
     ],
     ['', '15', ['CV Clinic', 'Career Fair 2027']],

@@ -36,7 +36,8 @@ const openPage = async (pagePath, pairs) => {
 };
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(() => resetDouble(double.url));

@@ -51,7 +51,8 @@ const refused = (statusCd) => ({ msg: 'failed', statusCd, msgdesc: 'Invalid toke
 const ids = (from, to) => Array.from({ length: from - to + 1 }, (_, i) => `M${from - i}`);
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(() => resetDouble(double.url));

@@ -13,7 +13,8 @@ const SHOWN = {
   show: 'Y',
   title: 'Examination Week Reminder',
   content:
-    'Final examinations begin on 5 January 2027.\nCheck your examination timetable and bring your student card.',
+    // The first paper of the examination timetable.
+    'Final examinations begin on 11 January 2027.\nCheck your examination timetable and bring your student card.',
   msgtype: 'EXAM-2027-01',
 };
 const HIDDEN = { msg: 'success', show: 'N' };
@@ -36,7 +37,8 @@ const markRead = async (msgtype, auth = STUDENT) =>
   ).json;
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(() => resetDouble(double.url));

@@ -22,7 +22,8 @@ const call = (path, pairs, { method = 'GET', auth } = {}) =>
   callService(double.url, SECRET, path, pairs, { method, auth });
 const dayId = (d) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 const daysBack = (n) => {
-  const t = new Date();
+  // The double's day, which may be a demo day.
+  const t = double.clock.now();
   return new Date(t.getFullYear(), t.getMonth(), t.getDate() - n);
 };
 const isWeekend = (d) => d.getDay() === 0 || d.getDay() === 6;
@@ -93,6 +94,13 @@ describe('alumni access card', () => {
       assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff]);
       assert.deepEqual([...bytes.subarray(-2)], [0xff, 0xd9]);
     }
+  });
+
+  test("the card's photo is the one the alumni home shows", async () => {
+    const { json } = await card();
+    const home = await call('/alumniServices/AJAXGetAlumniPhoto.jsp', [], { auth: TOKENS.alumni });
+    assert.equal(home.json.msg, 'success');
+    assert.equal(json.card.photo, home.json.photo);
   });
 
   test('without a card the service says why; other roles are refused', async () => {

@@ -1,7 +1,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startDouble } from './server.mjs';
-import { DEMO_PUBLIC_NOTICE, setPublicNotice } from './handlers/public-notice.mjs';
+import { setPublicNotice } from './handlers/public-notice.mjs';
 import { callService, resetDouble } from './testkit.mjs';
 
 const SECRET = 'test-secret-0123456789abcdef0123';
@@ -11,14 +11,18 @@ const get = (path, pairs) =>
   callService(double.url, SECRET, path, pairs, { method: 'GET', signed: false });
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // A Monday: the closure it announces is the coming Sunday.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(() => resetDouble(double.url));
 
 test('the public notice: its HTML, no content when unset, an unknown act refused', async () => {
   const shown = await get('/publicServices/AJAXNotice.jsp', [['act', 'list']]);
-  assert.deepEqual(shown.json, { msg: 'success', content: DEMO_PUBLIC_NOTICE });
+  assert.deepEqual(shown.json, {
+    msg: 'success',
+    content: '<p><b>Campus closed</b> on Sunday, 3 January 2027 for electrical works.</p>',
+  });
   setPublicNotice(double.state, null);
   assert.deepEqual((await get('/publicServices/AJAXNotice.jsp', [['act', 'list']])).json, {
     msg: 'success',

@@ -1,8 +1,13 @@
 // Makes a new message arrive in the demo student's inbox on a running double, as a push message
 // would announce it:  npm run double:message -- ["title" ["body" ["sender"]]]
+// Without arguments the double's own message arrives, one from the library; a message given here
+// without a sender comes from the university itself, not from the library.
 import { loadSettings } from './server.mjs';
 
-const [title, body, sender] = process.argv.slice(2);
+const DEFAULT_SENDER = 'Norvik University';
+
+const [title, body, given] = process.argv.slice(2);
+const sender = given ?? (title === undefined ? undefined : DEFAULT_SENDER);
 const port = process.env.VELM_DOUBLE_PORT ?? loadSettings().doublePort;
 const message = Object.fromEntries(
   Object.entries({ title, body, sender }).filter(([, v]) => v !== undefined),

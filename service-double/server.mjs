@@ -5,6 +5,7 @@ import { createReadStream, readFileSync, realpathSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, URLSearchParams } from 'node:url';
+import { demoClock, isoDay } from './clock.mjs';
 import { handlers as registry, pages as pageRegistry, seedState } from './handlers/index.mjs';
 import { deliverMessage } from './handlers/inbox.mjs';
 import { siteNotFound } from './handlers/site.mjs';
@@ -95,11 +96,17 @@ function parseForm(text) {
   return pairs;
 }
 
-/** Returns null when the request is signed correctly, else a short reason (safe to log). */
-function signatureProblem(secret, pairs, headers) {
+/**
+ * Returns null when the request is signed correctly, else a short reason (safe to log). A
+ * timestamp may follow the machine's clock or the demo clock: a browser test moves the page's
+ * clock to the demo day, while the double's own tests sign with the machine's.
+ */
+function signatureProblem(secret, pairs, headers, clock) {
   const ts = headers['x-timestamp'];
   if (typeof ts !== 'string' || !/^\d+$/.test(ts)) return 'bad timestamp';
-  if (Math.abs(Date.now() / 1000 - Number(ts)) > MAX_SKEW_S) return 'stale timestamp';
+  const skew = (ms) => Math.abs(ms / 1000 - Number(ts));
+  if (Math.min(skew(Date.now()), skew(clock.now().getTime())) > MAX_SKEW_S)
+    return 'stale timestamp';
   const got = headers['x-signature'];
   if (typeof got !== 'string' || got === '') return 'missing signature';
   const text = `${pairs.map(([k, v]) => `${k}=${v}`).join('&')}|${ts}`;
@@ -327,8 +334,9 @@ function checkRegistry(map) {
 }
 
 /**
- * Starts the double. `handlers` adds or replaces paths on top of the registry (for tests).
- * Resolves with { url, port, close(), state }.
+ * Starts the double. `handlers` adds or replaces paths on top of the registry (for tests);
+ * `today` ("YYYY-MM-DD") is the demo day, else VELM_DEMO_TODAY, else the machine's date.
+ * Resolves with { url, port, close(), state, clock }.
  */
 export async function startDouble({
   port = 0,
@@ -338,9 +346,12 @@ export async function startDouble({
   quiet = false,
   log = console.log,
   handlers = {},
+  today,
 } = {}) {
   const key = secret ?? loadSettings().appSecret;
   if (typeof key !== 'string' || key === '') throw new Error('double: no app secret');
+  // A bad demo day stops the start rather than giving a demo on some other day.
+  const clock = demoClock({ today });
   const routes = new Map([...Object.entries(registry), ...Object.entries(handlers)]);
   checkRegistry(routes);
   const pages = new Map(Object.entries(pageRegistry));
@@ -348,7 +359,7 @@ export async function startDouble({
   const say = quiet ? () => {} : log;
 
   const state = {};
-  seedState(state);
+  seedState(state, clock);
   let rules = [];
   let requests = [];
   const timers = new Set();
@@ -423,7 +434,7 @@ export async function startDouble({
     entry.params = pairs.map(([k, v]) => [k, v]);
 
     if (kind.signed && !page) {
-      const problem = signatureProblem(key, pairs, h);
+      const problem = signatureProblem(key, pairs, h, clock);
       entry.signatureOk = problem === null;
       if (problem) {
         say(`double: 401 bad signature ${req.method} ${SERVICE}${rel} (${problem})`);
@@ -468,7 +479,7 @@ export async function startDouble({
 
   function resetState() {
     for (const k of Object.keys(state)) delete state[k];
-    seedState(state);
+    seedState(state, clock);
   }
 
   async function handleControl(req, res, name, query) {
@@ -574,6 +585,7 @@ export async function startDouble({
     url: `http://${shownHost}:${actualPort}`,
     port: actualPort,
     state,
+    clock,
     close() {
       closing ??= new Promise((resolve, reject) => {
         // Delayed replies would otherwise hold the process open after the tests end.
@@ -620,6 +632,8 @@ async function main() {
   const staticDir = args.staticDir ? path.resolve(args.staticDir) : null;
   const double = await startDouble({ port, secret: settings.appSecret, staticDir });
   console.log(`double: listening on ${double.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
+  if (double.clock.offsetMs !== 0)
+    console.log(`double: demo today is ${isoDay(double.clock.today())}`);
   const stop = () => double.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

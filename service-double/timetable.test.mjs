@@ -34,13 +34,14 @@ const summary = (reply) =>
   );
 
 before(async () => {
-  double = await startDouble({ secret: SECRET, quiet: true });
+  // The dates expected below are those of this demo day.
+  double = await startDouble({ secret: SECRET, quiet: true, today: '2026-12-28' });
 });
 after(() => double.close());
 beforeEach(() => resetDouble(double.url));
 
 describe('class timetable service', () => {
-  test('the empty week is the current one, week 11, with its New Year holiday', async () => {
+  test('the empty week is the current one, week 11, with its Friday holiday', async () => {
     const reply = await week('');
     assert.equal(reply.msg, 'success');
     assert.deepEqual(
@@ -52,7 +53,7 @@ describe('class timetable service', () => {
       '2 Tuesday 29 Dec 2026: 10:00 L CSC2104, 14:00 L MTH1204',
       '3 Wednesday 30 Dec 2026: 08:00 L CSC2203, 16:00 L ENG1001, 20:00 B MPU3113',
       '4 Thursday 31 Dec 2026: 09:00 P CSC2104',
-      "5 Friday 1 Jan 2027 [New Year's Day]: 10:00 P CSC2203, 13:00 T ENG1001, 15:00 C KOK1012",
+      '5 Friday 1 Jan 2027 [Public Holiday]: 10:00 P CSC2203, 13:00 T ENG1001, 15:00 C KOK1012',
       '6 Saturday 2 Jan 2027: 10:00 P CSC2203',
     ]);
     const saturday = reply.rec[5].class[0];
@@ -75,16 +76,16 @@ describe('class timetable service', () => {
     // A day without classes has no class list at all.
     assert.equal(Object.hasOwn(first.rec[3], 'class'), false);
 
-    const christmas = await week('10');
-    assert.equal(christmas.rec[4].holiday, 'Christmas Day');
-    assert.equal(christmas.rec[4].class.length, 3);
-    assert.equal(christmas.rec[3].class.length, 2, 'the fortnightly tutorial runs in week 10');
+    const founders = await week('10');
+    assert.equal(founders.rec[4].holiday, "Founders' Day");
+    assert.equal(founders.rec[4].class.length, 3);
+    assert.equal(founders.rec[3].class.length, 2, 'the fortnightly tutorial runs in week 10');
     assert.equal((await week('9')).rec[3].class.length, 1);
 
     const last = await week('14');
     assert.equal(last.rec[0].date, '18 Jan 2027');
     assert.equal(last.rec[4].class.length, 2, 'co-curriculum ends in week 12');
-    for (const reply of [first, christmas, last]) {
+    for (const reply of [first, founders, last]) {
       assert.deepEqual(
         reply.direct.map((c) => [c.funits, c.staff.map((s) => s.fclasstype)]),
         [

@@ -3,7 +3,7 @@
 //
 // Only a salted scrypt hash of the password is kept here, as the real service would keep it;
 // the password itself is listed in the README.
-import { portraitPng } from '../pages/pictures.mjs';
+import { portraitJpeg } from '../pages/pictures.mjs';
 
 export const demoPassword = Object.freeze({
   salt: 'KU+aVwMKucddApatGc90wg==',
@@ -12,7 +12,7 @@ export const demoPassword = Object.freeze({
 
 // Each demo person's photo: a head-and-shoulders portrait drawn by the double, as Base64 the way
 // the service sends photos.
-const photo = (look) => portraitPng(look).toString('base64');
+const photo = (look) => portraitJpeg(look).toString('base64');
 const photos = {
   student: photo({
     background: [176, 196, 222],

@@ -1,6 +1,7 @@
 // The university's web pages as the double serves them, under /MobileService/demo: what the
 // demo data's outside addresses lead to (portals, library, programmes, news and events), and
-// small stand-ins for the outside services the app hands over to (app stores, maps).
+// small stand-ins for the outside services the app hands over to (app stores, maps, Google
+// Classroom).
 // News and event pages are made from the news and event data; everything else is here.
 import { own } from '../own-address.mjs';
 
@@ -189,6 +190,18 @@ export const sitePages = Object.freeze([
       'The mailbox holds 50 GB; messages in the bin are removed after 30 days.',
     ],
     links: [['IT Helpdesk', '/helpdesk']],
+  }),
+  // A stand-in for Google Classroom, which the student home opens in development and tests.
+  page('/classroom', 'Portal', 'Google Classroom', {
+    lead:
+      'A stand-in for Google Classroom: on a phone the Classroom app opens here, or the ' +
+      "Classroom site of the university's student domain.",
+    body: [
+      'Your lecturers post coursework, announcements and recorded classes in Google Classroom. ' +
+        'Sign in with your student e-mail address (for example ' +
+        'aina.lindqvist@student.norvik.edu).',
+    ],
+    links: [['Norvik Learn', '/learn']],
   }),
   page('/sports', 'Campus', 'Sports Complex', {
     lead: 'A 25-metre pool, a gym, six badminton courts, a climbing wall and Norvik Stadium.',

@@ -1,7 +1,9 @@
-// The demo student's class timetable for the October 2026 semester: fourteen teaching weeks from
-// Monday 19 Oct 2026, the current one being week 11 (28 Dec 2026, the attendance data's "today"),
-// the weekly classes with the teaching weeks they run in, two public holidays on a Friday with
-// three classes, one replacement class, and the project / direct-study courses.
+// The demo student's class timetable: a semester of fourteen teaching weeks whose week 11 is the
+// demo day's week (so on 28 Dec 2026 it is the October 2026 semester from Monday 19 Oct 2026),
+// the weekly classes with the teaching weeks they run in, two holidays on the Fridays of weeks 10
+// and 11 (a Friday with three classes), one replacement class on the Saturday of week 11, and the
+// project / direct-study courses.
+import { DAY_MS, addDays, isoDay, mondayOf, monthYear, shortDate } from '../clock.mjs';
 
 const freezeDeep = (value) => {
   if (value && typeof value === 'object') {
@@ -11,14 +13,24 @@ const freezeDeep = (value) => {
   return value;
 };
 
-export const semester = freezeDeep({
-  session: 'October 2026',
-  duration: '19 Oct 2026 - 24 Jan 2027',
-  /** Monday of week 1, as UTC midnight. */
-  firstMonday: Date.UTC(2026, 9, 19),
-  weekCount: 14,
-  currentWeek: '11',
-});
+const WEEK_COUNT = 14;
+const CURRENT_WEEK = 11;
+
+/** The semester around `today`: its name, its span as shown, and the Monday of week 1. */
+export function semesterOn(today) {
+  const firstMonday = addDays(mondayOf(today), -(CURRENT_WEEK - 1) * 7);
+  return freezeDeep({
+    session: monthYear(firstMonday),
+    duration: `${shortDate(firstMonday)} - ${shortDate(addDays(firstMonday, WEEK_COUNT * 7 - 1))}`,
+    firstMonday,
+    weekCount: WEEK_COUNT,
+    currentWeek: String(CURRENT_WEEK),
+  });
+}
+
+/** The day `dow` (1 = Monday) of teaching week `n` of the semester around `today`. */
+export const dayOfWeek = (today, n, dow) =>
+  semesterOn(today).firstMonday + ((n - 1) * 7 + dow - 1) * DAY_MS;
 
 export const DAY_NAMES = Object.freeze([
   'Monday',
@@ -189,30 +201,32 @@ export const weeklyClasses = freezeDeep({
   ],
 });
 
-/** Public holidays by date (ISO), on days that keep their classes in the list. */
-export const holidays = freezeDeep({
-  '2026-12-25': 'Christmas Day',
-  '2027-01-01': "New Year's Day",
-});
+/** Holidays by date (ISO), on days that keep their classes in the list. */
+export const holidaysOn = (today) =>
+  freezeDeep({
+    [isoDay(dayOfWeek(today, 10, 5))]: "Founders' Day",
+    [isoDay(dayOfWeek(today, 11, 5))]: 'Public Holiday',
+  });
 
-/** Replacement classes by ISO date. */
-export const replacements = freezeDeep({
-  '2027-01-02': [
-    {
-      ...entry(
-        'P',
-        '10:00',
-        '12:00',
-        '11',
-        'Lab 3, Block C',
-        'Database Systems',
-        'CSC2203',
-        'Mr. Lars Eklund',
-      ),
-      replace: 'Y',
-    },
-  ],
-});
+/** Replacement classes by ISO date: the Friday practical of week 11 moves to its Saturday. */
+export const replacementsOn = (today) =>
+  freezeDeep({
+    [isoDay(dayOfWeek(today, 11, 6))]: [
+      {
+        ...entry(
+          'P',
+          '10:00',
+          '12:00',
+          String(CURRENT_WEEK),
+          'Lab 3, Block C',
+          'Database Systems',
+          'CSC2203',
+          'Mr. Lars Eklund',
+        ),
+        replace: 'Y',
+      },
+    ],
+  });
 
 export const directStudy = freezeDeep([
   {

@@ -43,7 +43,8 @@ function sentRow(req, row) {
   return sent;
 }
 
-const fresh = ({ role, prefix, typed }, size) => makeAnnouncements(role, prefix, size, { typed });
+const fresh = (state, { role, prefix, typed }, size) =>
+  makeAnnouncements(state.today, role, prefix, size, { typed });
 
 /**
  * state.announcements: role -> (user id -> rows, newest first; `isnew` is kept here and not
@@ -51,7 +52,7 @@ const fresh = ({ role, prefix, typed }, size) => makeAnnouncements(role, prefix,
  */
 export function seed(state) {
   state.announcements = new Map(
-    roles.map((r) => [r.role, new Map([[r.user, fresh(r, DEMO_ANNOUNCEMENT_COUNT)]])]),
+    roles.map((r) => [r.role, new Map([[r.user, fresh(state, r, DEMO_ANNOUNCEMENT_COUNT)]])]),
   );
   state.announcementReads = [];
 }
@@ -62,7 +63,7 @@ export function setAnnouncementCount(state, role, n) {
   if (!entry) throw new RangeError(`unknown role ${role}`);
   if (!Number.isInteger(n) || n < 0 || n > MAX_TEST_LIST)
     throw new RangeError(`announcement count must be an integer from 0 to ${MAX_TEST_LIST}`);
-  state.announcements.get(role).set(entry.user, fresh(entry, n));
+  state.announcements.get(role).set(entry.user, fresh(state, entry, n));
 }
 
 function listOf(state, role, userid) {
@@ -123,14 +124,16 @@ function actsFor({ role, typed }) {
   };
 }
 
-// A page shows the user's own announcement; opening one does not mark it read (the app calls
-// update-msg-read for that). An id the user does not have gets the expired page.
+// A page shows the user's own announcement, and opening it marks the row read, as the service
+// records a read of its page (the app reports a read itself only for a row with its own
+// address). An id the user does not have gets the expired page.
 function announcementPage(role) {
   return (req) => {
     const id = req.get('id');
     const account = id && accountOfToken(req.state, req.get('ftoken'), role);
     const row = account && listOf(req.state, role, account.user).find((r) => r.msgid === id);
     if (!row) return expiredPage();
+    row.isread = 'Y';
     return detailPage({ title: row.ftitle, meta: [row.fsender, row.fstartdt], body: row.fbody });
   };
 }

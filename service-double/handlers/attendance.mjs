@@ -3,10 +3,12 @@
 // opens in a browser window.
 import {
   CODES,
+  countsByType,
   demoClass,
   detailsByCourse,
   infoFragment,
   summaryList,
+  summaryRow,
   tips,
   todayList,
 } from '../data/attendance.mjs';
@@ -17,17 +19,17 @@ const DEMO_STUDENT = '1501234';
 
 const copyRows = (rows) => rows.map((row) => ({ ...row }));
 
-function demoAttendance() {
+function demoAttendance(today) {
   return {
-    today: copyRows(todayList),
-    summary: copyRows(summaryList),
-    details: new Map(Object.entries(detailsByCourse)),
+    today: copyRows(todayList(today)),
+    summary: copyRows(summaryList(today)),
+    details: new Map(Object.entries(detailsByCourse(today)).map(([k, rows]) => [k, [...rows]])),
   };
 }
 
 /** state.attendance: student user id -> { today, summary, details (funits -> records) }. */
 export function seed(state) {
-  state.attendance = new Map([[DEMO_STUDENT, demoAttendance()]]);
+  state.attendance = new Map([[DEMO_STUDENT, demoAttendance(state.today)]]);
 }
 
 function attendanceOf(state, userid) {
@@ -57,26 +59,6 @@ export function setSummaryList(state, userid, rows) {
 
 const invalidCode = failed('Invalid attendance code');
 
-/** Present, absent and leave counts per class type, in the order the types first appear. */
-function countsByType(records) {
-  const counts = new Map();
-  for (const { type, status } of records) {
-    if (!counts.has(type)) counts.set(type, { type, present: 0, absent: 0, leave: 0 });
-    const entry = counts.get(type);
-    // An unknown status is listed but counts nowhere.
-    if (status === 'P') entry.present += 1;
-    else if (status === 'A') entry.absent += 1;
-    else if (status === 'L') entry.leave += 1;
-  }
-  // The service sends its counts as text.
-  return [...counts.values()].map(({ type, present, absent, leave }) => ({
-    type,
-    present: String(present),
-    absent: String(absent),
-    leave: String(leave),
-  }));
-}
-
 function register(req, account) {
   // The device is checked before the code: without it no code can be judged.
   if (!req.get('deviceid')) return failed('Device ID is required');
@@ -91,15 +73,24 @@ function register(req, account) {
   if (code === CODES.offCampus)
     return { msg: 'block', msgdesc: 'Your device is not connected to the campus WiFi.' };
   if (code !== CODES.success) return invalidCode;
-  const { today } = attendanceOf(req.state, account.user);
+  const entry = attendanceOf(req.state, account.user);
+  const demo = demoClass(req.state.today);
   // Entering the code twice for the same class is still a success, but it is one attendance.
-  const row = demoClass.row;
-  if (!today.some((r) => r.funits === row.funits && r.fstartdt === row.fstartdt))
-    today.push({ ...row });
+  const { row } = demo;
+  if (!entry.today.some((r) => r.funits === row.funits && r.fstartdt === row.fstartdt))
+    entry.today.push({ ...row });
+  // The class joins the course's records, and the course's figures follow them.
+  const records = entry.details.get(row.funits) ?? [];
+  if (!records.some((r) => r.date === demo.record.date && r.time === demo.record.time)) {
+    records.push({ ...demo.record });
+    entry.details.set(row.funits, records);
+    const at = entry.summary.findIndex((r) => r.funits === row.funits);
+    if (at !== -1) entry.summary[at] = summaryRow(row.funits, entry.summary[at].fdesc, records);
+  }
   return {
     msg: 'success',
     msgdesc: 'Attendance registered',
-    class: { ...demoClass.reply },
+    class: { ...demo.reply },
   };
 }
 

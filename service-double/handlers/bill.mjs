@@ -11,7 +11,10 @@ export function seed(state) {
   state.bills = new Map([
     [
       DEMO_STUDENT,
-      { current: structuredClone(currentBills), history: structuredClone(billHistory) },
+      {
+        current: structuredClone(currentBills(state.today)),
+        history: structuredClone(billHistory(state.today)),
+      },
     ],
   ]);
 }

@@ -33,6 +33,8 @@ const roles = [
     path: '/staffServices/AJAXStaffFacilityBooking.jsp',
     calendarPath: '/staffServices/AJAXStaffFacilityCalendar.jsp',
     prefix: 'BK-T-',
+    // Staff pick the venue in the form, so their list rows name the venue, not its type.
+    namesVenue: true,
   },
 ].map((r) => ({ ...r, user: accounts.find((a) => a.role === r.role).user }));
 
@@ -141,7 +143,7 @@ const midnightOf = (now) => new Date(Date.UTC(now.getFullYear(), now.getMonth(),
  * state.booking: { today, next (role -> number of the next booking number), lastRecord (the last
  * record id given), bookings (role -> user -> kept bookings, in booking order) }.
  */
-export function seed(state, now = new Date()) {
+export function seed(state, now = state.clock.now()) {
   const today = midnightOf(now);
   // Record ids of their own, so that no booking's id is its booking number.
   let lastRecord = 60000;
@@ -403,7 +405,7 @@ function calendarActs({ role }) {
   };
 }
 
-function actsFor({ role, prefix }) {
+function actsFor({ role, prefix, namesVenue = false }) {
   const today = (req) => req.state.booking.today;
   const withFacility = (reply) => ({
     method: 'GET',
@@ -465,12 +467,13 @@ function actsFor({ role, prefix }) {
           end: req.get('fendtime'),
         };
         const pax = Number(req.get('fpaxno'));
+        const room = freeVenue(req.state, role, slot, pax);
         bookingsOf(req.state, role, account.user).push(
           keptBooking(role, today(req), {
             id,
             bookno,
             ...slot,
-            room: freeVenue(req.state, role, slot, pax),
+            ...(namesVenue ? { venue: room } : { room }),
             fstatus: 'Valid',
             members: req.getAll('member_fregkey'),
           }),

@@ -6,7 +6,7 @@ const DEMO_STUDENT = '1501234';
 
 /** state.entryPasses: student user id -> passes, in the order they are listed. */
 export function seed(state) {
-  state.entryPasses = new Map([[DEMO_STUDENT, structuredClone(entryPasses)]]);
+  state.entryPasses = new Map([[DEMO_STUDENT, structuredClone(entryPasses(state.today))]]);
 }
 
 /** For tests: replaces `userid`'s passes (`[]` for none). */

@@ -1,20 +1,19 @@
 // Public promoted events: the filtered, paged list, the categories, and each device's count of
 // new events. The path is public (no signature, no token), so the counts are kept by device id.
-import { DEMO_NEW_EVENTS, DEMO_TODAY, demoCategories, demoEvents } from '../data/events.mjs';
+import { DAY_MS, MONTHS, mondayOf, monthStart, shortDate } from '../clock.mjs';
+import { DEMO_NEW_EVENTS, demoCategories, demoEvents } from '../data/events.mjs';
 import { resolveOwn } from '../own-address.mjs';
 import { pagedReply } from './paging.mjs';
 import { failed, wrongMethod } from './session.mjs';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MAX_TEST_LIST = 10000;
-const DAY_MS = 86_400_000;
 
 /**
  * state.events: the events, in list order; state.eventCategories: the categories;
  * state.newEvents: deviceid -> its new count (a device not in it has `newEventsDefault`).
  */
 export function seed(state) {
-  state.events = [...demoEvents];
+  state.events = [...demoEvents(state.today)];
   state.eventCategories = [...demoCategories];
   state.newEvents = new Map();
   state.newEventsDefault = DEMO_NEW_EVENTS;
@@ -23,8 +22,9 @@ export function seed(state) {
 /** `n` events for tests, reusing the demo events in turn with their own ids and titles. */
 export function setEventCount(state, n) {
   if (!Number.isInteger(n) || n < 0 || n > MAX_TEST_LIST) throw new Error('bad event count');
+  const events = demoEvents(state.today);
   state.events = Array.from({ length: n }, (_, i) => {
-    const base = demoEvents[i % demoEvents.length];
+    const base = events[i % events.length];
     return { ...base, id: `T${i + 1}`, ftitle: `${base.ftitle} #${i + 1}` };
   });
 }
@@ -41,24 +41,19 @@ export function setNewEventCount(state, deviceid, n) {
 
 const day = (iso) => Date.parse(`${iso}T00:00:00Z`);
 
-// The server's ranges, around the fixed demo day: that day, its Monday-to-Sunday week, its month.
-function range(filterDate) {
-  const today = day(DEMO_TODAY);
-  const d = new Date(today);
+// The server's ranges around the demo day: that day, its Monday-to-Sunday week, its month.
+function range(filterDate, today) {
   switch (filterDate) {
     case '':
       return null;
     case 'today':
       return [today, today];
     case 'week': {
-      const monday = today - ((d.getUTCDay() + 6) % 7) * DAY_MS;
+      const monday = mondayOf(today);
       return [monday, monday + 6 * DAY_MS];
     }
     case 'month':
-      return [
-        Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1),
-        Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0),
-      ];
+      return [monthStart(today), monthStart(today, 1) - DAY_MS];
     default:
       return undefined;
   }
@@ -72,10 +67,7 @@ function displayDate(iso) {
   return { date: String(d.getUTCDate()).padStart(2, '0'), month: MONTHS[d.getUTCMonth()] };
 }
 
-const longDate = (iso) => {
-  const d = new Date(day(iso));
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
-};
+const longDate = (iso) => shortDate(day(iso));
 
 function sentRow(req, event, categories) {
   const from = displayDate(event.from);
@@ -110,7 +102,7 @@ const acts = {
   list: {
     method: 'GET',
     reply: (req) => {
-      const dates = range(req.get('filterDate') ?? '');
+      const dates = range(req.get('filterDate') ?? '', req.state.today);
       if (dates === undefined) return failed('Invalid date filter');
       const wanted = (req.get('filterCategory') ?? '').split('|').filter(Boolean);
       const rows = req.state.events.filter(

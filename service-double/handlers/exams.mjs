@@ -18,19 +18,19 @@ import { accountOfToken, failed, signedIn } from './session.mjs';
 const DEMO_STUDENT = '1501234';
 const TIMETABLE_WORDS = ['success', 'pending', 'block'];
 
-function demoExams() {
+function demoExams(today) {
   return {
-    semester: structuredClone(semesterResults),
-    overall: structuredClone(overallResults),
+    semester: structuredClone(semesterResults(today)),
+    overall: structuredClone(overallResults(today)),
     // The "block" text of both result lists; null while results are shown.
     resultsBlock: null,
-    timetable: { status: 'success', msgdesc: null, ...structuredClone(timetable) },
+    timetable: { status: 'success', msgdesc: null, ...structuredClone(timetable(today)) },
   };
 }
 
 /** state.exams: student user id -> { semester, overall, resultsBlock, timetable }. */
 export function seed(state) {
-  state.exams = new Map([[DEMO_STUDENT, demoExams()]]);
+  state.exams = new Map([[DEMO_STUDENT, demoExams(state.today)]]);
 }
 
 function examsOf(state, userid) {
@@ -109,7 +109,8 @@ function timetableReply(req, account) {
     req.state,
     account.user,
   ).timetable;
-  if (status !== 'success') return { msg: status, msgdesc: msgdesc ?? timetableMessages[status] };
+  if (status !== 'success')
+    return { msg: status, msgdesc: msgdesc ?? timetableMessages(req.state.today)[status] };
   return { msg: 'success', msgdesc: '', sessionDesc, findexno, rec: structuredClone(rec) };
 }
 

@@ -1,5 +1,6 @@
 // The student inbox: the list, deleting, the unread and new counts, and the message page the
 // app opens in a browser window.
+import { MONTHS } from '../clock.mjs';
 import { DEMO_INBOX_SIZE, makeInbox } from '../data/messages.mjs';
 import { detailPage, expiredPage } from '../pages/render.mjs';
 import { pagedReply } from './paging.mjs';
@@ -10,21 +11,21 @@ const MAX_TEST_INBOX = 10000;
 
 /** state.inboxes: student user id -> messages, newest first. */
 export function seed(state) {
-  state.inboxes = new Map([[DEMO_STUDENT, makeInbox(DEMO_INBOX_SIZE)]]);
+  state.inboxes = new Map([[DEMO_STUDENT, makeInbox(state.today, DEMO_INBOX_SIZE)]]);
 }
 
 /** For tests: gives `userid` a fresh inbox of `size` messages (0 for an empty one). */
 export function setInboxSize(state, userid, size) {
   if (!Number.isInteger(size) || size < 0 || size > MAX_TEST_INBOX)
     throw new RangeError(`inbox size must be an integer from 0 to ${MAX_TEST_INBOX}`);
-  state.inboxes.set(userid, makeInbox(size));
+  state.inboxes.set(userid, makeInbox(state.today, size));
 }
 
 const inboxOf = (state, userid) => state.inboxes.get(userid) ?? [];
 
-const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const pad = (n) => String(n).padStart(2, '0');
-const now = (d = new Date()) =>
+// The time on the demo clock, as the service stamps a message.
+const stampOf = (d) =>
   `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 const ARRIVAL_KEYS = { title: 200, sender: 100, body: 5000, user: 50 };
@@ -63,7 +64,7 @@ export function deliverMessage(state, input) {
     ftitle: title,
     fsender: sender,
     fbody: body,
-    fdate: now(),
+    fdate: stampOf(state.clock.now()),
     isread: 'N',
     isnew: true,
   });

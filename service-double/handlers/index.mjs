@@ -1,7 +1,9 @@
 // One module per feature area. Each exports `handlers` ({ '<path>': (req) => reply }), and
 // `pages` for the web pages the app opens in a browser window (GET, unsigned: they carry the
 // token in the query), and, when it keeps data, `seed(state)`, which must (re)build that data
-// from scratch: it runs at start-up and on every reset.
+// from scratch: it runs at start-up and on every reset. Dates are counted from `state.today`,
+// the demo day of the seed (see ../clock.mjs); `state.clock.now()` is the time of day.
+import { demoClock } from '../clock.mjs';
 import * as account from './account.mjs';
 import * as alumni from './alumni.mjs';
 import * as announcements from './announcements.mjs';
@@ -64,6 +66,8 @@ for (const mod of modules) {
   }
 }
 
-export function seedState(state) {
+export function seedState(state, clock = demoClock()) {
+  state.clock = clock;
+  state.today = clock.today();
   for (const mod of modules) mod.seed?.(state);
 }

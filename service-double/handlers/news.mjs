@@ -1,6 +1,6 @@
 // Public news (the news list) and breaking news (the public home's banners). Both are public:
 // no signature, no token. The pictures are PNGs made here, so nothing leaves the machine.
-import { BANNER_PICTURES, THUMBNAIL_COLOUR, demoBanners, demoNews } from '../data/news.mjs';
+import { THUMBNAIL_COLOUR, bannerPictures, demoBanners, demoNews } from '../data/news.mjs';
 import { own, resolveOwn } from '../own-address.mjs';
 import { bannerPng, pngPage, scenePng } from '../pages/pictures.mjs';
 import { pagedReply } from './paging.mjs';
@@ -17,7 +17,7 @@ const THUMBNAIL = '/publicServices/news/thumbnail.png';
  * for a reply without a `list`. Addresses may be own(path), made absolute per request.
  */
 export function seed(state) {
-  state.news = demoNews(45, () => own(THUMBNAIL));
+  state.news = demoNews(state.today, 45, () => own(THUMBNAIL));
   state.breakingNews = demoBanners((n) => own(`${PICTURES}/${n}.png`));
 }
 
@@ -44,12 +44,21 @@ export const handlers = {
   },
 };
 
+// The banners' headlines name days, so each is drawn for the day asked about, once.
+const drawnBanners = new Map();
+const bannerPage = (i) => (req) => {
+  const key = `${i} ${req.state.today}`;
+  if (!drawnBanners.has(key))
+    drawnBanners.set(
+      key,
+      pngPage(() => bannerPng(bannerPictures(req.state.today)[i])),
+    );
+  return drawnBanners.get(key)();
+};
+
 export const pages = {
   ...Object.fromEntries(
-    BANNER_PICTURES.map((picture, i) => [
-      `${PICTURES}/${i + 1}.png`,
-      pngPage(() => bannerPng(picture)),
-    ]),
+    bannerPictures(0).map((_, i) => [`${PICTURES}/${i + 1}.png`, bannerPage(i)]),
   ),
   [THUMBNAIL]: pngPage(() =>
     scenePng({ width: 100, height: 75, colour: THUMBNAIL_COLOUR, motif: 'campus' }),

@@ -9,7 +9,9 @@ const DEMO_STUDENT = '1501234';
  * { user, msgtype }, including those that marked nothing.
  */
 export function seed(state) {
-  state.notices = new Map([[DEMO_STUDENT, { notice: { ...demoNotice }, read: false }]]);
+  state.notices = new Map([
+    [DEMO_STUDENT, { notice: { ...demoNotice(state.today) }, read: false }],
+  ]);
   state.noticeReads = [];
 }
 

@@ -17,7 +17,7 @@ import {
   tourPage,
 } from '../data/public-info.mjs';
 import { resolveOwn } from '../own-address.mjs';
-import { detailPage } from '../pages/render.mjs';
+import { viewerPage } from '../pages/render.mjs';
 import { badgePng, pngPage, scenePng } from '../pages/pictures.mjs';
 import { failed, wrongMethod } from './session.mjs';
 
@@ -148,7 +148,7 @@ export const pages = {
       Object.entries(VIEWS).map(([view, title]) => [
         tourPage(slug, view),
         () =>
-          detailPage({
+          viewerPage({
             title: `${name}: ${title}`,
             body:
               view === 'street'

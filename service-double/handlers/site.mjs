@@ -48,12 +48,17 @@ const plain = (markup) => String(markup).replace(/<[^>]*>/g, '');
 const CONTACT = 'Media enquiries: Communications Office, +603-8996 1088, media@norvik.edu.';
 const ARTICLE_PICTURE = `${SITE}/news/img/campus.png`;
 
+// The news and event pages follow the demo day, so each is built when it is asked for; the
+// addresses are the same on any day.
+const ANY_DAY = 0;
+
 function newsPages() {
-  const items = demoNews(45, () => 'picture');
-  const articles = items.map((item) => [
-    `${SITE}/news/${item.news_id}`,
-    () =>
-      show({
+  const newsOn = (req) => demoNews(req.state.today, 45, () => 'picture');
+  const articles = newsOn({ state: { today: ANY_DAY } }).map(({ news_id: id }) => [
+    `${SITE}/news/${id}`,
+    (req) => {
+      const item = newsOn(req).find((n) => n.news_id === id);
+      return show({
         section: 'News',
         title: item.ftitle,
         meta: `Published ${item.fpostDate} by the Communications Office`,
@@ -61,32 +66,37 @@ function newsPages() {
         lead: item.fexcerpt,
         body: [CONTACT],
         links: [['All news', siteAddress('/news')]],
-      }),
+      });
+    },
   ]);
-  const stories = linkedStories.map((story) => [
-    `${SITE}/news/${story.id}`,
-    () =>
-      show({
+  const stories = linkedStories(ANY_DAY).map(({ id }) => [
+    `${SITE}/news/${id}`,
+    (req) => {
+      const story = linkedStories(req.state.today).find((s) => s.id === id);
+      return show({
         section: 'News',
         title: story.title,
         meta: `From the ${story.sender}`,
         lead: story.body,
         body: [CONTACT],
         links: [['All news', siteAddress('/news')]],
-      }),
+      });
+    },
   ]);
   const index = [
     `${SITE}/news`,
-    () =>
+    (req) =>
       show({
         section: 'News',
         title: 'News',
         lead: 'Stories from the faculties, campuses and people of Norvik University.',
-        cards: items.slice(0, 20).map((item) => ({
-          title: item.ftitle,
-          when: item.fpostDate,
-          address: item.fexternal_link,
-        })),
+        cards: newsOn(req)
+          .slice(0, 20)
+          .map((item) => ({
+            title: item.ftitle,
+            when: item.fpostDate,
+            address: item.fexternal_link,
+          })),
       }),
   ];
   return [index, ...articles, ...stories];
@@ -95,10 +105,11 @@ function newsPages() {
 function eventPages() {
   const category = (id) => demoCategories.find((c) => c.id === id)?.fcategory ?? '';
   const when = (e) => (e.to ? `${longDate(e.from)} to ${longDate(e.to)}` : longDate(e.from));
-  const events = demoEvents.map((e) => [
-    `${SITE}/events/${e.id}`,
-    () =>
-      show({
+  const events = demoEvents(ANY_DAY).map(({ id }) => [
+    `${SITE}/events/${id}`,
+    (req) => {
+      const e = demoEvents(req.state.today).find((event) => event.id === id);
+      return show({
         section: 'Events',
         title: e.ftitle,
         meta: category(e.categoryId),
@@ -107,16 +118,21 @@ function eventPages() {
         facts: [['Date', when(e)], ...(e.time ? [['Time', e.time]] : []), ['Venue', e.flocation]],
         body: ['Free admission for students and staff; visitors register at the main entrance.'],
         links: [['All events', siteAddress('/events')]],
-      }),
+      });
+    },
   ]);
   const index = [
     `${SITE}/events`,
-    () =>
+    (req) =>
       show({
         section: 'Events',
         title: 'Events',
         lead: 'Talks, workshops, sport and culture on our campuses.',
-        cards: demoEvents.map((e) => ({ title: e.ftitle, when: when(e), address: e.furl })),
+        cards: demoEvents(req.state.today).map((e) => ({
+          title: e.ftitle,
+          when: when(e),
+          address: e.furl,
+        })),
       }),
   ];
   const pictures = Object.entries(EVENT_PICTURES).map(([n, look]) => [

@@ -1,11 +1,13 @@
 // The student's class timetable, one teaching week at a time or the whole semester ("all"), and
 // the timetable tips page the app opens in a browser window.
+import { isoDay, shortDate } from '../clock.mjs';
 import {
   DAY_NAMES,
+  dayOfWeek,
   directStudy,
-  holidays,
-  replacements,
-  semester,
+  holidaysOn,
+  replacementsOn,
+  semesterOn,
   timetableTips,
   weeklyClasses,
 } from '../data/timetable.mjs';
@@ -14,8 +16,6 @@ import { accountOfToken, failed, signedIn } from './session.mjs';
 
 const DEMO_STUDENT = '1501234';
 const WHOLE_SEMESTER = 'all';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Whether a class whose teaching weeks read `fweedur` ("1-14", "2,4,6", "") runs in week `n`. */
 export function runsInWeek(fweedur, n) {
@@ -26,35 +26,31 @@ export function runsInWeek(fweedur, n) {
   });
 }
 
-export const weekIds = () => [
+export const weekIds = (weekCount) => [
   WHOLE_SEMESTER,
-  ...Array.from({ length: semester.weekCount }, (_, i) => String(i + 1)),
+  ...Array.from({ length: weekCount }, (_, i) => String(i + 1)),
 ];
 
-const isoDate = (ms) => new Date(ms).toISOString().slice(0, 10);
-const shownDate = (ms) => {
-  const d = new Date(ms);
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
-};
-
-/** Monday to Saturday of week `n`; the service sends no record for Sunday. */
-function weekDays(n) {
+/** Monday to Saturday of week `n` of the semester around `today`; the service sends no Sunday. */
+function weekDays(today, n) {
+  const holidays = holidaysOn(today);
+  const replacements = replacementsOn(today);
   const days = [];
   for (let dow = 1; dow <= 6; dow++) {
-    const ms = semester.firstMonday + ((n - 1) * 7 + dow - 1) * DAY_MS;
+    const day = dayOfWeek(today, n, dow);
     const classes = [
       ...(weeklyClasses[dow] ?? []).filter((c) => runsInWeek(c.fweedur, n)),
-      ...(replacements[isoDate(ms)] ?? []),
+      ...(replacements[isoDay(day)] ?? []),
     ];
-    const day = {
+    const record = {
       dow: String(dow),
       dowdesc: DAY_NAMES[dow - 1],
-      date: shownDate(ms),
-      holiday: holidays[isoDate(ms)] ?? '',
+      date: shortDate(day),
+      holiday: holidays[isoDay(day)] ?? '',
     };
     // A day without classes comes without a class list.
-    if (classes.length > 0) day.class = structuredClone(classes);
-    days.push(day);
+    if (classes.length > 0) record.class = structuredClone(classes);
+    days.push(record);
   }
   return days;
 }
@@ -77,9 +73,13 @@ const noTimetable = () => ({
   direct: [],
 });
 
-/** The reply for `week`: '' is the current week; an id outside the semester has no timetable. */
-export function timetableReply(userid, week) {
+/**
+ * The reply for `week` on `today`: '' is the current week; an id outside the semester has no
+ * timetable.
+ */
+export function timetableReply(userid, week, today) {
   if (userid !== DEMO_STUDENT) return noTimetable();
+  const semester = semesterOn(today);
   const id = week === '' ? semester.currentWeek : week;
   const n = Number(id);
   const numbered = /^\d+$/.test(id) && String(n) === id && n >= 1 && n <= semester.weekCount;
@@ -90,8 +90,8 @@ export function timetableReply(userid, week) {
     session: semester.session,
     duration: semester.duration,
     selected_week: id,
-    weeks: weekIds(),
-    rec: id === WHOLE_SEMESTER ? wholeSemester() : weekDays(n),
+    weeks: weekIds(semester.weekCount),
+    rec: id === WHOLE_SEMESTER ? wholeSemester() : weekDays(today, n),
     direct: structuredClone(directStudy),
   };
 }
@@ -102,7 +102,9 @@ const acts = {
     reply: (req, account) => {
       // The app always sends the week, empty when it lets the service choose.
       const week = req.get('week');
-      return week === null ? failed('Week is required') : timetableReply(account.user, week);
+      return week === null
+        ? failed('Week is required')
+        : timetableReply(account.user, week, req.state.today);
     },
   },
 };

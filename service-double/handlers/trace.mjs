@@ -14,7 +14,9 @@ const TEMPERATURE = /^\d{2}\.\d$/;
 
 /** state.checkIns: `${role}:${user}` -> Map(day id -> rows, newest last). */
 export function seed(state) {
-  const today = new Date();
+  // The demo day as a local date, as the app's day strip counts days.
+  const day = new Date(state.today);
+  const today = new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
   state.checkIns = new Map(
     Object.entries(PATHS).map(([role, { user }]) => [
       `${role}:${user}`,
@@ -52,7 +54,7 @@ function actsFor(role) {
       method: 'GET',
       reply: (req, account) => ({
         msg: 'success',
-        list: rowsOn(req, account, dayId(new Date())),
+        list: rowsOn(req, account, dayId(req.state.clock.now())),
       }),
     },
     'get-all-list': {
@@ -75,7 +77,7 @@ function actsFor(role) {
           };
         if (temperature !== '' && !TEMPERATURE.test(temperature))
           return { msg: 'invalid', msgdesc: 'Please choose your body temperature again' };
-        const now = new Date();
+        const now = req.state.clock.now();
         const days = daysOf(req.state, role, account.user);
         const today = days.get(dayId(now)) ?? [];
         today.push({ fvenue_label: venues[venue], ftemperature: temperature, time: clock(now) });

@@ -1,7 +1,9 @@
-// The double's own pictures, drawn in code and sent as PNG, so nothing leaves the machine:
-// plain colour blocks, banners with a headline, small scenes for events and news, and portraits
-// for the demo people.
+// The double's own pictures, drawn in code, so nothing leaves the machine: plain colour blocks,
+// banners with a headline, small scenes for events and news (PNG), and portraits for the demo
+// people (JPEG, as the service sends photos).
 import { crc32, deflateSync } from 'node:zlib';
+
+import { encodeJpeg } from './jpeg.mjs';
 
 function chunk(type, data) {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -191,6 +193,10 @@ export class Canvas {
   png() {
     return encodePng(this.width, this.height, this.rgb);
   }
+
+  jpeg() {
+    return encodeJpeg(this.width, this.height, this.rgb);
+  }
 }
 
 /** A picture page of the double, drawn on first use and kept: drawing takes a moment. */
@@ -335,10 +341,10 @@ export function scenePng({ width, height, colour, motif = 'campus', label = '' }
 }
 
 /**
- * A head-and-shoulders portrait in the style of a staff-card photo: `hair` "short" or "long",
- * colours as [r, g, b].
+ * A head-and-shoulders portrait in the style of a staff-card photo, as JPEG, the way the service
+ * sends photos: `hair` "short" or "long", colours as [r, g, b].
  */
-export function portraitPng({
+export function portraitJpeg({
   width = 150,
   height = 180,
   background,
@@ -412,7 +418,7 @@ export function portraitPng({
     darker(skin, 0.35),
     [cx - headRx * 0.4, headY + headRy * 0.3, cx + headRx * 0.4, headY + headRy * 0.6],
   );
-  return canvas.png();
+  return canvas.jpeg();
 }
 
 /** An app icon: a rounded square in the colour with the name's first letters in white. */

@@ -14,30 +14,42 @@ const HEAD =
   '<meta name="referrer" content="no-referrer">' +
   '<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.5;color:#222}' +
   'h1{font-size:1.25rem;margin:0 0 4px}.meta{color:#666;font-size:.875rem;margin:0 0 16px}' +
-  'body.dark{background:#121212;color:#e8e8e8}body.dark .meta{color:#aaa}</style>';
+  'body.dark{background:#121212;color:#e8e8e8}body.dark .meta{color:#aaa}' +
+  // In the app's viewer a button floats over the frame's top right corner (to 58 px from the
+  // right edge); the heading leaves that corner free.
+  'body.viewer h1{margin-right:72px}</style>';
 
-// `dark` is a flag, never a value from the address, so nothing from the query lands in a class.
-function page(title, inner, { dark = false } = {}) {
+// `dark` and `viewer` are flags, never values from the address, so nothing from the query lands
+// in a class.
+function page(title, inner, { dark = false, viewer = false } = {}) {
   const scheme = dark ? '<meta name="color-scheme" content="dark">' : '';
+  const classes = [dark ? 'dark' : '', viewer ? 'viewer' : ''].filter(Boolean).join(' ');
   return (
     `<!doctype html><html lang="en"><head>${HEAD}${scheme}<title>${escapeHtml(title)}</title>` +
-    `</head><body${dark ? ' class="dark"' : ''}><main>${inner}</main></body></html>`
+    `</head><body${classes ? ` class="${classes}"` : ''}><main>${inner}</main></body></html>`
   );
 }
 
 const html = (text) => ({ status: 200, contentType: 'text/html; charset=utf-8', text });
+
+const paragraphsOf = (body) =>
+  String(body)
+    .split(/\n{2,}/)
+    .filter((p) => p.trim() !== '')
+    .map((p) => `<p>${escapeHtml(p)}</p>`)
+    .join('');
 
 /** A detail page: `meta` is a list of short lines (sender, date), `body` plain text. */
 export function detailPage({ title, meta = [], body = '' }) {
   const metaLine = meta.length
     ? `<p class="meta">${meta.map(escapeHtml).join(' &middot; ')}</p>`
     : '';
-  const paragraphs = String(body)
-    .split(/\n{2,}/)
-    .filter((p) => p.trim() !== '')
-    .map((p) => `<p>${escapeHtml(p)}</p>`)
-    .join('');
-  return html(page(title, `<h1>${escapeHtml(title)}</h1>${metaLine}${paragraphs}`));
+  return html(page(title, `<h1>${escapeHtml(title)}</h1>${metaLine}${paragraphsOf(body)}`));
+}
+
+/** A stand-in for a tour or map provider's page, shown in the frame of the app's viewer. */
+export function viewerPage({ title, body = '' }) {
+  return html(page(title, `<h1>${escapeHtml(title)}</h1>${paragraphsOf(body)}`, { viewer: true }));
 }
 
 /** A page of short tips, one list item each, in the app's light or dark theme. */

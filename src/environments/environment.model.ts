@@ -23,6 +23,24 @@ export const APP_PACKAGE_ID = 'edu.norvik.velmapp';
 
 /** Development and test builds talk to the service double behind the same origin as the app. */
 export function sameOriginServiceUrl(): string {
+  return sameOriginAddress('/MobileService');
+}
+
+/** A path ("/...", a page of the double) on the app's own origin; any other address as it is. */
+export function sameOriginAddress(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address;
   const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
-  return `${origin}/MobileService`;
+  return `${origin}${address}`;
+}
+
+// Given at build time with `--define`, e.g. by `npm start` from its environment; unset otherwise.
+declare const VELM_CLASSROOM_URL: string | undefined;
+
+/**
+ * The Google Classroom address of a development or test build: the build's `VELM_CLASSROOM_URL`
+ * when it has one, else the settings' address (the double's stand-in page).
+ */
+export function devClassroomUrl(setting: string): string {
+  const given = typeof VELM_CLASSROOM_URL === 'string' ? VELM_CLASSROOM_URL.trim() : '';
+  return given !== '' ? given : sameOriginAddress(setting);
 }

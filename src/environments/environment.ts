@@ -4,6 +4,7 @@ import {
   APP_PLATFORM,
   APP_VERSION,
   Environment,
+  devClassroomUrl,
   sameOriginServiceUrl,
 } from './environment.model';
 
@@ -14,6 +15,6 @@ export const environment: Environment = {
   serviceBaseUrl: sameOriginServiceUrl(),
   appVersion: APP_VERSION,
   appPlatform: APP_PLATFORM,
-  googleClassroomUrl: settings.googleClassroomUrl,
+  googleClassroomUrl: devClassroomUrl(settings.googleClassroomUrl),
   appPackageId: APP_PACKAGE_ID,
 };
