@@ -21,8 +21,7 @@ import { chromium } from '@playwright/test';
 import { startDouble } from '../service-double/server.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { signInDemoStudent } from './demo-student.mjs';
-import { preloadFirstScreen } from './preload-first-screen.mjs';
-import { run } from './run-steps.mjs';
+import { buildTestBundle } from './test-bundle.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist/bench-memory');
@@ -32,13 +31,8 @@ const visits = Number(args[args.indexOf('--visits') + 1]) || 50;
 const FIRST_READING = 10;
 
 if (!args.includes('--no-build') || !existsSync(join(staticDir, 'index.html'))) {
-  const res = await run(
-    'npx',
-    ['ng', 'build', '--configuration', 'e2e', '--stats-json', '--output-path', outDir],
-    { cwd: root },
-  );
-  if (res.code !== 0) process.exit(res.code);
-  await preloadFirstScreen(staticDir);
+  const built = await buildTestBundle(outDir, { cwd: root });
+  if (built !== 0) process.exit(built);
 }
 
 const settings = JSON.parse(readFileSync(join(root, 'config/dev-settings.json'), 'utf8'));

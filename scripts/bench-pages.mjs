@@ -31,8 +31,7 @@ import { chromium, devices } from '@playwright/test';
 import { startDouble } from '../service-double/server.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { DEMO_STUDENT, signInDemoStudent } from './demo-student.mjs';
-import { preloadFirstScreen } from './preload-first-screen.mjs';
-import { run } from './run-steps.mjs';
+import { buildTestBundle } from './test-bundle.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -64,13 +63,8 @@ if (staticDir) {
   const outDir = join(root, 'dist/bench-pages');
   staticDir = join(outDir, 'browser');
   if (!args.includes('--no-build') || !existsSync(join(staticDir, 'index.html'))) {
-    const res = await run(
-      'npx',
-      ['ng', 'build', '--configuration', 'e2e', '--stats-json', '--output-path', outDir],
-      { cwd: root },
-    );
-    if (res.code !== 0) process.exit(res.code);
-    await preloadFirstScreen(staticDir);
+    const built = await buildTestBundle(outDir, { cwd: root });
+    if (built !== 0) process.exit(built);
   }
 }
 

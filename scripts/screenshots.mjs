@@ -10,8 +10,7 @@ import settings from '../config/dev-settings.json' with { type: 'json' };
 import { startDouble } from '../service-double/server.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { signInDemoStudent } from './demo-student.mjs';
-import { preloadFirstScreen } from './preload-first-screen.mjs';
-import { run } from './run-steps.mjs';
+import { buildTestBundle } from './test-bundle.mjs';
 
 const OUT_DIR = 'dist/screenshots';
 const SHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
@@ -77,17 +76,8 @@ async function closeDialogs(page) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const build = await run('npx', [
-    'ng',
-    'build',
-    '--configuration',
-    'e2e',
-    '--stats-json',
-    '--output-path',
-    OUT_DIR,
-  ]);
-  if (build.code !== 0) process.exit(build.code);
-  await preloadFirstScreen(`${OUT_DIR}/browser`);
+  const built = await buildTestBundle(OUT_DIR);
+  if (built !== 0) process.exit(built);
 }
 
 const double = await startDouble({
