@@ -249,60 +249,7 @@ const SCREENS: Screen[] = [
     open: segment('guideline'),
     ready: 'app-student-facility-booking .guideline-head',
   },
-  {
-    name: 'student booking form',
-    path: '/student-facility-booking',
-    role: 'student',
-    open: async (page) => {
-      await page.locator('ion-card.facility .add').first().click();
-    },
-    ready: 'app-booking-form ion-select',
-  },
-  {
-    name: 'staff booking form',
-    path: '/staff-facility-booking',
-    role: 'staff',
-    open: async (page) => {
-      await page.locator('ion-card.facility .add').first().click();
-    },
-    ready: 'app-staff-booking-form ion-select',
-  },
-  {
-    name: 'student availability chart',
-    path: '/student-facility-booking',
-    role: 'student',
-    open: async (page) => {
-      await page.locator('ion-card.facility .chart').first().click();
-    },
-    ready: 'app-booking-calendar td',
-  },
-  {
-    name: 'staff availability chart',
-    path: '/staff-facility-booking',
-    role: 'staff',
-    open: async (page) => {
-      await page.locator('ion-card.facility .chart').first().click();
-    },
-    ready: 'app-staff-booking-calendar td',
-  },
-  {
-    name: 'booking details',
-    path: '/student-facility-booking',
-    role: 'student',
-    open: async (page) => {
-      await page.locator('ion-card.booking').first().click();
-    },
-    ready: 'app-booking-details ion-card',
-  },
-  {
-    name: 'staff booking details',
-    path: '/staff-facility-booking',
-    role: 'staff',
-    open: async (page) => {
-      await page.locator('ion-card.booking').first().click();
-    },
-    ready: 'app-staff-booking-details ion-card',
-  },
+  ...bookingScreens(),
   {
     name: 'staff details',
     path: '/staff-directory',
@@ -384,11 +331,7 @@ const SCREENS: Screen[] = [
     path: '/student-facility-booking',
     role: 'student',
     open: async (page) => {
-      await page.locator('ion-card.booking', { hasText: 'Valid' }).first().click();
-      await page
-        .locator('app-booking-details')
-        .getByRole('button', { name: 'Cancel Booking' })
-        .click();
+      await askToCancel(page);
     },
     ready: 'ion-alert button',
   },
@@ -404,11 +347,7 @@ const SCREENS: Screen[] = [
         body: { msg: 'success', msgdesc: 'Your booking BK-S-0101 has been cancelled.' },
       }),
     open: async (page) => {
-      await page.locator('ion-card.booking', { hasText: 'Valid' }).first().click();
-      await page
-        .locator('app-booking-details')
-        .getByRole('button', { name: 'Cancel Booking' })
-        .click();
+      await askToCancel(page);
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     },
     ready: 'app-popup-message ion-button',
@@ -464,6 +403,46 @@ const SCREENS: Screen[] = [
     ready: 'ion-alert button',
   },
 ];
+
+/** The booking pages of both roles: one design, the role's own elements. */
+function bookingScreens(): Screen[] {
+  const roles = [
+    { role: 'student', prefix: '', list: '/student-facility-booking' },
+    { role: 'staff', prefix: 'staff-', list: '/staff-facility-booking' },
+  ] as const;
+  const tap = (selector: string) => async (page: Page) => {
+    await page.locator(selector).first().click();
+  };
+  return roles.flatMap(({ role, prefix, list }) => [
+    {
+      name: `${role} booking form`,
+      path: list,
+      role,
+      open: tap('ion-card.facility .add'),
+      ready: `app-${prefix}booking-form ion-select`,
+    },
+    {
+      name: `${role} availability chart`,
+      path: list,
+      role,
+      open: tap('ion-card.facility .chart'),
+      ready: `app-${prefix}booking-calendar td`,
+    },
+    {
+      name: `${role} booking details`,
+      path: list,
+      role,
+      open: tap('ion-card.booking'),
+      ready: `app-${prefix}booking-details ion-card`,
+    },
+  ]);
+}
+
+/** A valid booking's information page, and its cancel asked. */
+async function askToCancel(page: Page): Promise<void> {
+  await page.locator('ion-card.booking', { hasText: 'Valid' }).first().click();
+  await page.locator('app-booking-details').getByRole('button', { name: 'Cancel Booking' }).click();
+}
 
 function segment(value: string): (page: Page) => Promise<void> {
   return async (page) => {
